@@ -1,0 +1,33 @@
+// Test controls under /__demo/: read the request log, reset, plan faults. They need no token and are
+// not logged, so a test's own calls never show up among the app's requests.
+import { BodyTooLargeError, readBody, sendJson } from "./respond.mjs";
+
+const ROUTES = {
+  "GET /__demo/requests": (store) => store.requests,
+  "POST /__demo/reset": (store) => {
+    store.reset();
+    return { ok: true };
+  },
+  "POST /__demo/fault": (store, body) => {
+    store.fault(JSON.parse(body || "null"));
+    return { ok: true };
+  },
+};
+
+export async function serveControls(req, res, store) {
+  const pathname = req.url.split("?")[0];
+  const handle = ROUTES[`${req.method} ${pathname}`];
+  if (!handle) {
+    const known = Object.keys(ROUTES).some((key) => key.endsWith(` ${pathname}`));
+    sendJson(res, known ? 405 : 404, { errors: [known ? "method not allowed" : "not found"] });
+    return;
+  }
+  try {
+    const body = (await readBody(req, 64 * 1024)).toString("utf8");
+    sendJson(res, 200, handle(store, body));
+  } catch (error) {
+    // A bad fault description is the test's mistake: say what was wrong.
+    const status = error instanceof BodyTooLargeError ? 413 : 400;
+    sendJson(res, status, { errors: [error.message] });
+  }
+}

@@ -1,0 +1,82 @@
+import { expect, paths, storedPrefs, test } from "./fixtures";
+
+const TEXTS = "languages/getallresourcestrings?languagesId=1";
+const GUEST = "customers/guestcustomer?guest=true&guestLogin=false";
+
+test.describe("first start", () => {
+  test("online: a guest is created, stored, and the home screen replaces the splash", async ({
+    openApp,
+    store,
+  }) => {
+    const page = await openApp();
+    await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
+    expect(paths(store)).toEqual([TEXTS, GUEST]);
+    expect(store.requests[0].headers.authorization).toMatch(/^Bearer /);
+    const prefs = await storedPrefs(page);
+    expect(prefs).toMatchObject({ UserId: 5001, prefUserGuest: true });
+
+    // The splash has left the stack: the back key stays on the home screen and asks for a second press.
+    await page.goBack();
+    await expect(page.getByRole("status")).toHaveText("Press back again to exit.");
+    await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
+    await expect(page.locator(".splash")).toHaveCount(0);
+  });
+
+  test("offline: the no-connection page, and its retry once online runs the start", async ({
+    openApp,
+    store,
+    context,
+  }) => {
+    const page = await openApp({ offline: true });
+    await expect(page.getByText("kiv.mobile.kiv.nointernetscreen.nointernettitle")).toBeVisible();
+    await page.getByRole("button", { name: "kiv.mobile.common.fileuploader.retry" }).tap();
+    await expect(page.getByText("kiv.mobile.kiv.nointernetscreen.nointernettitle")).toBeVisible();
+    expect(store.requests).toHaveLength(0);
+    await context.setOffline(false);
+    await page.getByRole("button", { name: "kiv.mobile.common.fileuploader.retry" }).tap();
+    await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
+    expect(paths(store)).toEqual([TEXTS, GUEST]);
+  });
+
+  test("texts answered with 500: the error page, and the first screen still opens with keys", async ({
+    openApp,
+    store,
+  }) => {
+    store.fault({ path: "languages/getallresourcestrings", status: 500, body: "{}" });
+    const page = await openApp({ prefs: { isAlreadyVisited: true } });
+    await expect(page.getByText("kiv.mobile.account.login.welcome")).toBeVisible();
+    await expect(page.getByRole("button", { name: "KIV.MOBILE.ACCOUNT.LOGIN.LOGINBUTTON" })).toBeVisible();
+    // Going back from the sign-in screen shows the error page the splash left below it.
+    await page.goBack();
+    await expect(page.getByText("Oops!")).toBeVisible();
+    await expect(page.getByText("Something went wrong.")).toBeVisible();
+    expect(paths(store)).toEqual([TEXTS]);
+  });
+
+  test("a refused guest creation shows one message and leaves the splash", async ({ openApp, store }) => {
+    store.fault({ path: "customers/guestcustomer", body: JSON.stringify({ Success: "1", CustomerId: "" }) });
+    const page = await openApp();
+    await expect(page.getByRole("status")).toHaveText("Invalid Username or Password");
+    await expect(page.locator(".splash-logo")).toBeVisible();
+    expect(await storedPrefs(page)).toEqual({});
+  });
+});
+
+test.describe("a known device", () => {
+  test("a stored customer without sign-in: only the texts, then home", async ({ openApp, store }) => {
+    const page = await openApp({ prefs: { UserId: 1001, prefUserGuest: true } });
+    await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
+    expect(paths(store)).toEqual([TEXTS]);
+  });
+
+  test("no customer after an earlier visit: the sign-in screen, no guest", async ({ openApp, store }) => {
+    const page = await openApp({ prefs: { isAlreadyVisited: true } });
+    await expect(page.getByText("Welcome Back")).toBeVisible();
+    expect(paths(store)).toEqual([TEXTS]);
+  });
+
+  test("right to left from the stored flag", async ({ openApp }) => {
+    const page = await openApp({ prefs: { isAlreadyVisited: true, RTL: true } });
+    await expect(page.locator(".login-page")).toHaveAttribute("dir", "rtl");
+  });
+});

@@ -1,0 +1,31 @@
+import { Platform } from "../platform/Platform";
+import { State, screen } from "../toolkit/State";
+import { AppColor, css } from "../utils/AppColor";
+import { Constants } from "../utils/Constants";
+import { ErrorOutlineIcon } from "../utils/Icons";
+import { Strings } from "../utils/Strings";
+import { Body1Text, HeadlineText } from "../utils/TextStyle";
+import "./sharedScreens.css";
+
+/** Shown in a screen's place after a load it cannot do without failed; the back key leaves it. */
+export const ErrorScreenPage = screen(() => new _ErrorScreenPageState());
+
+class _ErrorScreenPageState extends State {
+  override initState() {
+    void Platform.chrome.hideSystemBars();
+  }
+
+  build() {
+    return (
+      <div className="shared-screen" dir={Constants.dir}>
+        <div className="shared-screen-column shared-screen-stretch">
+          <ErrorOutlineIcon size={90} color={css(AppColor.errorColor)} />
+          <div style={{ height: 20 }} />
+          <HeadlineText text={Strings.oops} align="center" />
+          <div style={{ height: 10 }} />
+          <Body1Text text={Strings.somethingWentWrong} align="center" />
+        </div>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,12 @@
+import { State, screen } from "../toolkit/State";
+import { Constants } from "../utils/Constants";
+import "./sharedScreens.css";
+
+/** A page with only the loading indicator. */
+export const LoadingScreen = screen(() => new _LoadingScreenState());
+
+class _LoadingScreenState extends State {
+  build() {
+    return <div className="shared-screen">{Constants.simpleProgressDialog()}</div>;
+  }
+}

@@ -1,0 +1,151 @@
+import type { ReactNode } from "react";
+import type { ResourceString } from "../models/ResourceString";
+import { GuestLoginParser } from "../parser/GuestLoginParser";
+import { LanguageParser } from "../parser/LanguageParser";
+import { encodeQueryValue } from "../parser/transport";
+import { UserLoginParser } from "../parser/UserLoginParser";
+import { CredentialStore } from "../platform/credentials";
+import { Platform } from "../platform/Platform";
+import { PreferenceStore } from "../platform/preferences";
+import { State, screen } from "../toolkit/State";
+import { Toast } from "../toolkit/Toast";
+import { AnimationPageRoute } from "../utils/AnimationPageRoute";
+import { Config } from "../utils/Config";
+import { Constants } from "../utils/Constants";
+import { ImageStrings } from "../utils/ImageStrings";
+import { SlideRightRoute } from "../utils/SlideRightRoute";
+import { Strings } from "../utils/Strings";
+import { ErrorScreenPage } from "./ErrorScreenPage";
+import { HomeScreen } from "./HomeScreen";
+import { LoginScreen } from "./LoginScreen";
+import { NoInternetScreen } from "./NoInternetScreen";
+import "./SplashScreen.css";
+
+/** The start-up: reads the stored customer, loads the texts and chooses the first screen. */
+export const SplashScreen = screen(() => new SplashScreenState());
+
+export class SplashScreenState extends State {
+  isInternet?: boolean;
+  isLoading?: boolean;
+  isError = false;
+  isAlreadyVisited?: boolean;
+  loginUserName?: string;
+  loginPassword?: string;
+  userId?: number;
+  resourceList: ResourceString[] = [];
+  private preferencesRead?: Promise<void>;
+  private sequenceRunning = false;
+
+  override initState() {
+    void Platform.chrome.hideSystemBars();
+    this.preferencesRead = this.getPreferences();
+    void this.internetConnection();
+    void Platform.chrome.hideSystemBars();
+  }
+
+  async getPreferences(): Promise<void> {
+    const prefs = await PreferenceStore.getInstance();
+    this.isAlreadyVisited = prefs.getBool("isAlreadyVisited");
+    this.userId = prefs.getInt("UserId");
+    Constants.checkRTL = prefs.getBool("RTL") === true;
+    this.loginUserName = await CredentialStore.get("loginUserName");
+    this.loginPassword = await CredentialStore.get("loginpassword");
+  }
+
+  async internetConnection(): Promise<void> {
+    const online = await Constants.isInternetAvailable();
+    this.setState(() => {
+      this.isInternet = online;
+      this.isLoading = online;
+    });
+  }
+
+  async callApi(): Promise<void> {
+    await this.getResourceString();
+    void this.nextScreen();
+    this.setState(() => {
+      this.isLoading = false;
+    });
+    this.sequenceRunning = false;
+  }
+
+  async getResourceString(): Promise<void> {
+    const result = await LanguageParser.languageParser(
+      `${Config.strBaseURL}languages/getallresourcestrings?languagesId=1`,
+    );
+    if (result.errorCode === "0") this.resourceList = result.value as ResourceString[];
+    else this.isError = true;
+  }
+
+  async nextScreen(): Promise<void> {
+    await this.preferencesRead;
+    if (this.userId === undefined) {
+      if (this.isAlreadyVisited === true) this.push(<LoginScreen />);
+      else await this.getGuestLogin();
+    } else if (this.loginUserName === undefined || this.loginPassword === undefined) {
+      this.push(<HomeScreen />);
+    } else {
+      await this.loginApiCall();
+    }
+  }
+
+  async loginApiCall(): Promise<void> {
+    const result = await UserLoginParser.callApi(
+      `${Config.strBaseURL}customers/login?username=${encodeQueryValue(this.loginUserName ?? "")}` +
+        `&password=${encodeQueryValue(this.loginPassword ?? "")}`,
+    );
+    this.push(result.errorCode === "0" ? <HomeScreen /> : <LoginScreen />);
+  }
+
+  async getGuestLogin(): Promise<void> {
+    const result = await GuestLoginParser.callApiForGuest(
+      `${Config.strBaseURL}customers/guestcustomer?guest=true&guestLogin=false`,
+    );
+    // Judged by the value alone: a refusal carries the store's text there.
+    if (typeof result.value === "number" && Number.isInteger(result.value)) {
+      await this.setInPreferencesUserId(result.value);
+      this.navigatePushReplacement();
+    } else {
+      Toast.show(Strings.invalidUsernameOrPassword, "short");
+    }
+  }
+
+  async setInPreferencesUserId(id: number): Promise<void> {
+    const prefs = await PreferenceStore.getInstance();
+    prefs.setInt("UserId", id);
+    prefs.setBool("prefUserGuest", true);
+  }
+
+  navigatePushReplacement(): void {
+    void this.context.navigator.pushReplacement(new AnimationPageRoute(this.context, <HomeScreen />));
+  }
+
+  private push(page: ReactNode): void {
+    void this.context.navigator.push(new SlideRightRoute(page));
+  }
+
+  layoutMain() {
+    return (
+      <div className="splash">
+        <img
+          className="splash-logo"
+          src={ImageStrings.imgLogoSplash}
+          alt=""
+          onLoad={() => performance.mark("splash-logo")}
+        />
+      </div>
+    );
+  }
+
+  build() {
+    if (this.isInternet === false) {
+      return <NoInternetScreen retry={() => void this.internetConnection()} />;
+    }
+    if (this.isInternet === true && this.isError) return <ErrorScreenPage />;
+    if (this.isInternet === true && this.isLoading === true && !this.sequenceRunning) {
+      this.sequenceRunning = true;
+      queueMicrotask(() => void this.callApi());
+    }
+    return this.layoutMain();
+  }
+}

@@ -1,0 +1,18 @@
+import { asString, member } from "../models/readers";
+import { Config } from "../utils/Config";
+import { type ApiResult, okInt, refused } from "./ApiResult";
+import { callStore } from "./transport";
+
+export class UserRegistrationPassword {
+  /** Registration; on success "value" is [customer id, message]. */
+  static userRegistration(address: string, form: string): Promise<ApiResult> {
+    return callStore(
+      address,
+      { headers: Config.httpPostHeaderForEncode, form, onStatus: () => ({ errorCode: "1", value: "fail" }) },
+      (json) =>
+        json.Success === "0"
+          ? okInt([member(json, "CustomerId"), asString("Message", member(json, "Message"))])
+          : refused(member(json, "Message")),
+    );
+  }
+}

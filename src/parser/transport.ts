@@ -1,0 +1,215 @@
+// The one road to the store: request addresses, the three request kinds, decoding of answers and
+// the standard failures that every operation shares.
+
+import { FillError, isJsonObject, type JsonObject } from "../models/readers";
+import { Platform } from "../platform/Platform";
+import type { HttpResponse } from "../platform/types";
+import { type ApiResult, errorsAnswer, failed, STATUS_CODE_ERROR } from "./ApiResult";
+
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+const UNRESERVED = /[A-Za-z0-9\-._~]/;
+const HEX = "0123456789ABCDEF";
+
+function percentBytes(text: string, spaceAsPlus: boolean): string {
+  let out = "";
+  for (const byte of new TextEncoder().encode(text)) {
+    const ch = String.fromCharCode(byte);
+    if (byte < 0x80 && UNRESERVED.test(ch)) out += ch;
+    else if (spaceAsPlus && byte === 0x20) out += "+";
+    else out += `%${HEX[byte >> 4]}${HEX[byte & 15]}`;
+  }
+  return out;
+}
+
+/** A value appended to a request address: UTF-8 bytes, unreserved characters kept, the rest %XX. */
+export function encodeQueryValue(value: string | number): string {
+  return percentBytes(String(value), false);
+}
+
+/** A form field's name or value: as a query value, but a space becomes "+". */
+export function encodeFormField(value: string): string {
+  return percentBytes(value, true);
+}
+
+const ADDRESS_KEPT = /[A-Za-z0-9!#$&'()*+,\-./:;=?@_~]/;
+
+/** Escapes what may not stand in an address, keeping escapes already present. */
+export function escapeWholeAddress(address: string): string {
+  let out = "";
+  const chars = Array.from(address);
+  for (let i = 0; i < chars.length; i++) {
+    const ch = chars[i];
+    if (ch === "%" && /^[0-9A-Fa-f]{2}$/.test((chars[i + 1] ?? "") + (chars[i + 2] ?? ""))) {
+      out += ch + chars[i + 1] + chars[i + 2];
+      i += 2;
+    } else if (ADDRESS_KEPT.test(ch)) out += ch;
+    else out += percentBytes(ch, false);
+  }
+  return out;
+}
+
+/** The body of a form post, made from the JSON text of a request builder; every member must be a text. */
+export function formBody(jsonText: string): string {
+  const parsed: unknown = JSON.parse(jsonText);
+  if (!isJsonObject(parsed)) throw new FillError("the form is not an object");
+  return Object.entries(parsed)
+    .map(([name, value]) => {
+      if (typeof value !== "string") throw new FillError(`form field "${name}" is not a text`);
+      return `${encodeFormField(name)}=${encodeFormField(value)}`;
+    })
+    .join("&");
+}
+
+const ASCII_NAMES = new Set([
+  "us-ascii",
+  "ascii",
+  "us",
+  "iso646-us",
+  "iso-ir-6",
+  "ansi_x3.4-1968",
+  "ansi_x3.4-1986",
+  "iso_646.irv:1991",
+  "cp367",
+  "ibm367",
+  "csascii",
+]);
+
+export function charsetOf(contentType: string | undefined): string | undefined {
+  if (!contentType) return undefined;
+  const match = /;\s*charset\s*=\s*("?)([^";]+)\1/i.exec(contentType);
+  return match ? match[2].trim().toLowerCase() : undefined;
+}
+
+function latin1(bytes: Uint8Array): string {
+  let out = "";
+  for (const b of bytes) out += String.fromCharCode(b);
+  return out;
+}
+
+function strictUtf8(bytes: Uint8Array): string {
+  try {
+    return new TextDecoder("utf-8", { fatal: true, ignoreBOM: false }).decode(bytes);
+  } catch {
+    throw new FillError("the answer is not valid UTF-8 text");
+  }
+}
+
+/**
+ * The answer's text in the character set its content type names. JSON without a charset is
+ * UTF-8; only bytes that are not UTF-8 fall back to ISO-8859-1. A named ISO-8859-1 (or any other
+ * name) is decoded byte by byte, since a browser's "iso-8859-1" decoder is really windows-1252.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | undefined, forceUtf8 = false): string {
+  const charset = charsetOf(contentType);
+  if (forceUtf8 || charset === "utf-8" || charset === "utf8") return strictUtf8(bytes);
+  if (charset === undefined) {
+    try {
+      return strictUtf8(bytes);
+    } catch {
+      return latin1(bytes);
+    }
+  }
+  if (ASCII_NAMES.has(charset)) {
+    if (bytes.some((b) => b > 0x7f)) throw new FillError("the answer is not valid US-ASCII text");
+    return latin1(bytes);
+  }
+  return latin1(bytes);
+}
+
+export type HeaderSet = Readonly<Record<string, string>>;
+
+export interface CallOptions {
+  /** Header set for the request. */
+  headers: HeaderSet;
+  method?: "GET" | "POST";
+  /** JSON text of the request builder: sent as a form post. */
+  form?: string;
+  /** Escape the whole address before sending. */
+  escapeAddress?: boolean;
+  /** Decode the answer as UTF-8 whatever its content type says. */
+  forceUtf8?: boolean;
+  /** An answer holding "errors" is the failure "-1"/"fail". */
+  checkErrors?: boolean;
+  /** Where a failure text goes: "msg" (standard) or "value". */
+  failureIn?: "msg" | "value";
+  /** What a status other than 200 gives, where the operation departs from "Status Code Error". */
+  onStatus?: (status: number) => ApiResult;
+}
+
+function failure(text: string, options: CallOptions): ApiResult {
+  return options.failureIn === "value" ? { errorCode: "-1", value: text } : failed(text);
+}
+
+// Addresses may carry passwords: no address and no query text ever reaches the console or a message.
+function scrub(text: string, address: string): string {
+  const q = address.indexOf("?");
+  let out = text.split(address).join("[address]");
+  if (q >= 0 && q < address.length - 1) out = out.split(address.slice(q + 1)).join("[query]");
+  return out;
+}
+
+function describe(e: unknown): string {
+  if (e instanceof FillError) return e.message;
+  if (e instanceof SyntaxError) return `the answer is not JSON (${e.message})`;
+  if (e instanceof Error) return e.message || e.name;
+  return String(e);
+}
+
+async function sendWithTimeout(
+  method: "GET" | "POST",
+  url: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<HttpResponse> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(`the store did not answer within ${REQUEST_TIMEOUT_MS / 1000} seconds`));
+    }, REQUEST_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([
+      Platform.http.send({ method, url, headers, body, signal: controller.signal }),
+      timeout,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Sends one request and hands the answer's JSON object to `read`, which builds the result. Every
+ * failure, of the request or of the reading, ends as a result; nothing is thrown.
+ */
+export async function callStore(
+  address: string,
+  options: CallOptions,
+  read: (json: JsonObject) => ApiResult,
+): Promise<ApiResult> {
+  try {
+    const url = options.escapeAddress ? escapeWholeAddress(address) : address;
+    let body: string | undefined;
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.form !== undefined) {
+      body = formBody(options.form);
+      headers["Content-type"] = "application/x-www-form-urlencoded; charset=utf-8";
+    }
+    const method = options.method ?? (options.form !== undefined ? "POST" : "GET");
+    const response = await sendWithTimeout(method, url, headers, body);
+    if (response.status !== 200) {
+      return options.onStatus ? options.onStatus(response.status) : failure(STATUS_CODE_ERROR, options);
+    }
+    const text = decodeBody(response.body, response.headers["content-type"], options.forceUtf8);
+    const json: unknown = JSON.parse(text);
+    if (!isJsonObject(json)) throw new FillError("the answer is not a JSON object");
+    if (options.checkErrors && Object.hasOwn(json, "errors")) return errorsAnswer();
+    return read(json);
+  } catch (e) {
+    const text = scrub(describe(e), address);
+    Platform.console.line(text);
+    return failure(text, options);
+  }
+}

@@ -1,0 +1,37 @@
+import { browserAppHost, browserChrome, browserConnectivity, browserConsole, fetchHttp } from "./browser";
+import { BrowserCredentials } from "./browserCredentials";
+import { BrowserPreferences } from "./browserPreferences";
+import type {
+  AppHost,
+  Connectivity,
+  ConsoleSink,
+  CredentialBackend,
+  HttpClient,
+  PreferenceBackend,
+  SystemChrome,
+} from "./types";
+
+export interface Facilities {
+  preferences: PreferenceBackend;
+  credentials: CredentialBackend;
+  http: HttpClient;
+  connectivity: Connectivity;
+  chrome: SystemChrome;
+  app: AppHost;
+  console: ConsoleSink;
+}
+
+/** The facilities in use. The browser's are the default; a phone build swaps in the Capacitor ones. */
+export const Platform: Facilities = {
+  preferences: new BrowserPreferences(),
+  credentials: new BrowserCredentials(),
+  http: fetchHttp,
+  connectivity: browserConnectivity,
+  chrome: browserChrome,
+  app: browserAppHost,
+  console: browserConsole,
+};
+
+export function installFacilities(facilities: Partial<Facilities>): void {
+  Object.assign(Platform, facilities);
+}

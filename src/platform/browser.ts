@@ -1,0 +1,60 @@
+import type { AppHost, Connectivity, ConsoleSink, HttpClient, SystemChrome } from "./types";
+
+export const fetchHttp: HttpClient = {
+  async send(request) {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: request.signal,
+      credentials: "omit", // the store names the customer only by id, never by cookie
+      cache: "no-store",
+      redirect: "follow",
+    });
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    return { status: response.status, headers, body: new Uint8Array(await response.arrayBuffer()) };
+  },
+};
+
+// A page has no name lookup of its own; the browser's own view of the network is the nearest
+// honest answer: false whenever it knows it is offline.
+export const browserConnectivity: Connectivity = {
+  async probe() {
+    return typeof navigator === "undefined" || navigator.onLine !== false;
+  },
+  onChange(listener) {
+    const on = () => listener(true);
+    const off = () => listener(false);
+    window.addEventListener("online", on);
+    window.addEventListener("offline", off);
+    return () => {
+      window.removeEventListener("online", on);
+      window.removeEventListener("offline", off);
+    };
+  },
+};
+
+// A browser window has no system bars or orientation lock to change.
+export const browserChrome: SystemChrome = {
+  async hideSystemBars() {},
+  async showSystemBars() {},
+  async lockPortrait() {},
+};
+
+export const browserAppHost: AppHost = {
+  onBackKey() {
+    return () => {};
+  },
+  async exitApp() {
+    window.close();
+  },
+};
+
+export const browserConsole: ConsoleSink = {
+  line(text) {
+    console.log(text);
+  },
+};

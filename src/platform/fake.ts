@@ -1,0 +1,81 @@
+import type { Facilities } from "./Platform";
+import type { HttpRequest, HttpResponse, PrefValue } from "./types";
+
+export interface FakeHttpReply {
+  status?: number;
+  headers?: Record<string, string>;
+  body?: string | Uint8Array;
+}
+
+/** In-memory facilities for unit tests, with what they were asked kept for assertions. */
+export function makeFakePlatform(
+  options: {
+    prefs?: Record<string, PrefValue>;
+    credentials?: Record<string, string>;
+    online?: boolean;
+    reply?: (request: HttpRequest) => FakeHttpReply | Promise<FakeHttpReply>;
+  } = {},
+) {
+  const prefs = new Map(Object.entries(options.prefs ?? {}));
+  const secrets = new Map(Object.entries(options.credentials ?? {}));
+  const requests: HttpRequest[] = [];
+  const lines: string[] = [];
+  const state = { online: options.online ?? true, hidden: 0, shown: 0, portrait: 0, exited: 0 };
+  const backKeys = new Set<() => void>();
+  const reply = options.reply ?? ((): FakeHttpReply => ({ status: 404, body: "{}" }));
+
+  const facilities: Facilities = {
+    preferences: {
+      loadAll: async () => Object.fromEntries(prefs),
+      write: async (k, v) => void prefs.set(k, v),
+      remove: async (k) => void prefs.delete(k),
+    },
+    credentials: {
+      get: async (k) => secrets.get(k),
+      set: async (k, v) => void secrets.set(k, v),
+      remove: async (k) => void secrets.delete(k),
+    },
+    http: {
+      async send(request): Promise<HttpResponse> {
+        requests.push(request);
+        if (!state.online) throw new TypeError("Failed to fetch");
+        const r = await reply(request);
+        const body =
+          typeof r.body === "string" ? new TextEncoder().encode(r.body) : (r.body ?? new Uint8Array());
+        return {
+          status: r.status ?? 200,
+          headers: r.headers ?? { "content-type": "application/json" },
+          body,
+        };
+      },
+    },
+    connectivity: {
+      probe: async () => state.online,
+      onChange: () => () => {},
+    },
+    chrome: {
+      hideSystemBars: async () => void state.hidden++,
+      showSystemBars: async () => void state.shown++,
+      lockPortrait: async () => void state.portrait++,
+    },
+    app: {
+      onBackKey(listener) {
+        backKeys.add(listener);
+        return () => backKeys.delete(listener);
+      },
+      exitApp: async () => void state.exited++,
+    },
+    console: { line: (text) => lines.push(text) },
+  };
+  return {
+    facilities,
+    prefs,
+    secrets,
+    requests,
+    lines,
+    state,
+    pressBack: () => {
+      for (const l of backKeys) l();
+    },
+  };
+}

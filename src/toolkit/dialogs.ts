@@ -1,0 +1,35 @@
+import type { ReactNode } from "react";
+import type { BuildContext } from "./BuildContext";
+import { BottomSheetRoute, DialogRoute } from "./Route";
+
+/** Shows a modal dialog as a route; resolves with what closes it. */
+export function showDialog<T>(
+  context: BuildContext,
+  builder: () => ReactNode,
+  options: { barrierDismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return context.navigator.push(new DialogRoute<T>(builder, options.barrierDismissible ?? true));
+}
+
+/** Shows a modal bottom sheet; a tap outside closes it. */
+export function showModalBottomSheet<T>(
+  context: BuildContext,
+  builder: () => ReactNode,
+): Promise<T | undefined> {
+  return context.navigator.push(new BottomSheetRoute<T>(builder));
+}
+
+/** Closes a dialog through the navigator of the dialog's own context. */
+export function dismissDialog(context: BuildContext): void {
+  context.navigator.removeRoute(context.route);
+}
+
+/** Pops the top route through the given context. */
+export function popTopRoute(context: BuildContext): void {
+  context.navigator.pop();
+}
+
+/** Closes the screen's own route. */
+export function popScreen(context: BuildContext): void {
+  context.navigator.removeRoute(context.route);
+}

@@ -1,0 +1,100 @@
+import type { ReactNode } from "react";
+import { Platform } from "../platform/Platform";
+import type { BuildContext } from "../toolkit/BuildContext";
+import { showDialog } from "../toolkit/dialogs";
+import { AppColor, css } from "./AppColor";
+import { SpinKitThreeBounce } from "./SpinKitThreeBounce";
+import { Strings } from "./Strings";
+import { TitleText } from "./TextStyle";
+import "./Constants.css";
+
+/** The shared statics and helpers of every screen. */
+export class Constants {
+  /** Localised texts: lower-cased resource name to text, filled at start-up. */
+  static readonly hashMap = new Map<string, string>();
+  /** Right-to-left layout, from the stored "RTL" flag. */
+  static checkRTL: boolean | undefined = false;
+  /** The number on every cart badge. */
+  static cartItemCount: number | undefined = 0;
+  /** The one-time code made last on the device. */
+  static otpCode = "";
+  static readonly otpLength = 6;
+  static readonly typeOfGroupProductDetailPage = "GroupedProduct";
+
+  /** The localised text of `key`, or the lower-cased key when the table has no text for it. */
+  static getValueFromKey(
+    key: string,
+    table: ReadonlyMap<string, string> | undefined = Constants.hashMap,
+  ): string {
+    const lower = key.toLowerCase();
+    const text = table?.get(lower);
+    return text ? text : lower;
+  }
+
+  /** The table's text under `key` exactly as given, or nothing. */
+  static getValueFromKeys(
+    key: string,
+    table: ReadonlyMap<string, string> | undefined = Constants.hashMap,
+  ): string | undefined {
+    const text = table?.get(key);
+    return text ? text : undefined;
+  }
+
+  /** The direction attribute every direction-aware screen sets. */
+  static get dir(): "rtl" | "ltr" {
+    return Constants.checkRTL === true ? "rtl" : "ltr";
+  }
+
+  /**
+   * True opens the modal progress dialog over the screen; false closes the top route of the
+   * screen's navigator. Each opening must be followed by exactly one closing. The title is not shown.
+   */
+  static progressDialog(show: boolean, context: BuildContext, _title?: string): void {
+    if (show) void showDialog(context, () => <ProgressDialog />, { barrierDismissible: false });
+    else context.navigator.pop();
+  }
+
+  /** The same dialog, for the file downloads. */
+  static progressDialog1(show: boolean, context: BuildContext): void {
+    Constants.progressDialog(show, context);
+  }
+
+  /** The loading state a screen draws while it probes or loads. */
+  static simpleProgressDialog(): ReactNode {
+    return (
+      <div className="simple-progress">
+        <div className="simple-progress-box">
+          <span className="simple-progress-spinner" role="progressbar" aria-label="Loading" />
+        </div>
+      </div>
+    );
+  }
+
+  /** The connectivity probe: false when the device is offline; never fails. */
+  static async isInternetAvailable(): Promise<boolean> {
+    try {
+      return await Platform.connectivity.probe();
+    } catch {
+      return false;
+    }
+  }
+
+  static isValidEmail(text: string): boolean {
+    return /[a-zA-Z0-9._-]+@[a-z]+\.+[a-z]+/.test(text);
+  }
+
+  static isValidPhone(text: string): boolean {
+    return /^[0-9]{10}$/.test(text);
+  }
+}
+
+function ProgressDialog() {
+  return (
+    <div className="progress-dialog">
+      <SpinKitThreeBounce color={AppColor.appColor} size={30} duration={1400} />
+      <div className="progress-dialog-text" style={{ color: css(AppColor.white) }}>
+        <TitleText text={Strings.pleaseWait} color={AppColor.white} align="center" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { css } from "./AppColor";
+import { RatingBar } from "./RatingBar";
+
+function kinds(container: HTMLElement): string[] {
+  return [...container.querySelectorAll("[data-star]")].map((s) => s.getAttribute("data-star") ?? "");
+}
+
+function counts(container: HTMLElement) {
+  const k = kinds(container);
+  return {
+    full: k.filter((x) => x === "full").length,
+    half: k.filter((x) => x === "half").length,
+    empty: k.filter((x) => x === "empty").length,
+  };
+}
+
+describe("RatingBar", () => {
+  it.each([
+    { rating: 0, full: 0, half: 0, empty: 5 },
+    { rating: 5, full: 5, half: 0, empty: 0 },
+    { rating: 4.5, full: 4, half: 1, empty: 0 },
+    { rating: 3.0, full: 3, half: 0, empty: 2 },
+    { rating: 3.1, full: 3, half: 1, empty: 1 },
+    { rating: 3.9, full: 3, half: 1, empty: 1 },
+    { rating: 0.2, full: 0, half: 1, empty: 4 },
+    { rating: Number.NaN, full: 0, half: 0, empty: 5 },
+    { rating: Number.POSITIVE_INFINITY, full: 0, half: 0, empty: 5 },
+  ])("rating $rating shows $full filled, $half half, $empty empty", ({ rating, ...want }) => {
+    const { container } = render(<RatingBar rating={rating} size={15} />);
+    expect(counts(container)).toEqual(want);
+  });
+
+  it("fills from the start of the row", () => {
+    const { container } = render(<RatingBar rating={2.5} size={15} />);
+    expect(kinds(container)).toEqual(["full", "full", "half", "empty", "empty"]);
+  });
+
+  it("without a change action is one picture with no buttons", () => {
+    render(<RatingBar rating={3.5} size={15} />);
+    expect(screen.getByRole("img", { name: "Rated 3.5 of 5" })).toBeInTheDocument();
+    expect(screen.queryAllByRole("button")).toHaveLength(0);
+  });
+
+  it("reports the tapped star's number and does not change its own rating", async () => {
+    const onRatingChanged = vi.fn();
+    const { container } = render(<RatingBar rating={1} size={45} onRatingChanged={onRatingChanged} />);
+    await userEvent.setup().click(screen.getByRole("button", { name: "3 stars" }));
+    expect(onRatingChanged).toHaveBeenCalledExactlyOnceWith(3);
+    expect(counts(container)).toEqual({ full: 1, half: 0, empty: 4 });
+    expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual([
+      "1 star",
+      "2 stars",
+      "3 stars",
+      "4 stars",
+      "5 stars",
+    ]);
+  });
+
+  it("draws filled stars in the bar's colour, the app colour without one, and empty stars in the button colour", () => {
+    const colourOf = (el: Element | null) => (el?.querySelector("svg") as SVGElement | null)?.style.color;
+    const { container } = render(<RatingBar rating={1} size={15} color={0xff00ff00} />);
+    expect(colourOf(container.querySelector('[data-star="full"]'))).toBe(css(0xff00ff00));
+    expect(colourOf(container.querySelector('[data-star="empty"]'))).toBe("var(--button-color)");
+    cleanup();
+    const plain = render(<RatingBar rating={1} size={15} />).container;
+    expect(colourOf(plain.querySelector('[data-star="full"]'))).toBe("rgb(234, 86, 72)");
+  });
+});

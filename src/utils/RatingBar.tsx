@@ -1,0 +1,92 @@
+import type { ReactElement } from "react";
+import { AppColor, type ColorSwatch, css } from "./AppColor";
+import { StarBorderIcon, StarHalfIcon, StarIcon } from "./Icons";
+import "./controls.css";
+
+export interface RatingBarProps {
+  /** 5 when not given. */
+  starCount?: number;
+  /** Normally 0 to 5; any fraction shows a half star. */
+  rating: number;
+  /** Called with the tapped star's number (1 to starCount); without it the stars only display. */
+  onRatingChanged?: (rating: number) => void;
+  /** Colour of the filled and half stars. */
+  color?: number | ColorSwatch;
+  /** Each star's width and height in logical pixels. */
+  size: number;
+}
+
+export type StarKind = "full" | "half" | "empty";
+
+/** What the star of `index` (from 0) shows for `rating`; a rating that is not a number shows none filled. */
+export function starKind(index: number, rating: number): StarKind {
+  const r = Number.isFinite(rating) ? rating : 0;
+  if (index >= r) return "empty";
+  if (r - 1 < index) return "half";
+  return "full";
+}
+
+const EMPTY_STAR_COLOR = "var(--button-color)";
+
+function starLabel(n: number): string {
+  return n === 1 ? "1 star" : `${n} stars`;
+}
+
+export function RatingBar({
+  starCount = 5,
+  rating,
+  onRatingChanged,
+  color,
+  size,
+}: RatingBarProps): ReactElement {
+  const count = Number.isFinite(starCount) ? Math.max(0, Math.floor(starCount)) : 5;
+  // The light theme's "primary colour" is white, which would draw invisible stars on the white pages;
+  // the theme's primary swatch is the app colour, so that is the fallback.
+  const fill = css(color ?? AppColor.appColor);
+  const shown = Number.isFinite(rating) ? Math.round(rating * 10) / 10 : 0;
+  const box = { inlineSize: size, blockSize: size };
+
+  const buildStar = (index: number): ReactElement => {
+    const kind = starKind(index, rating);
+    const icon =
+      kind === "empty" ? (
+        <StarBorderIcon size={size} color={EMPTY_STAR_COLOR} />
+      ) : kind === "half" ? (
+        <StarHalfIcon size={size} color={fill} />
+      ) : (
+        <StarIcon size={size} color={fill} />
+      );
+    if (onRatingChanged === undefined) {
+      return (
+        <span key={index} className="rating-star" data-star={kind} style={box}>
+          {icon}
+        </span>
+      );
+    }
+    return (
+      <button
+        key={index}
+        type="button"
+        className="rating-star rating-star-btn"
+        data-star={kind}
+        style={box}
+        aria-label={starLabel(index + 1)}
+        onClick={() => onRatingChanged(index + 1)}
+      >
+        {icon}
+      </button>
+    );
+  };
+
+  const stars = Array.from({ length: count }, (_, i) => buildStar(i));
+  const label = `Rated ${shown} of ${count}`;
+  return onRatingChanged === undefined ? (
+    <div className="rating-bar" role="img" aria-label={label}>
+      {stars}
+    </div>
+  ) : (
+    <fieldset className="rating-bar" aria-label={label}>
+      {stars}
+    </fieldset>
+  );
+}

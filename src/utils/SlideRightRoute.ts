@@ -1,0 +1,9 @@
+import type { ReactNode } from "react";
+import { PageRoute } from "../toolkit/Route";
+
+/** Forward navigation: the next screen is shown at once, without visible movement. */
+export class SlideRightRoute<T = unknown> extends PageRoute<T> {
+  constructor(page: ReactNode | (() => ReactNode)) {
+    super(typeof page === "function" ? page : () => page, "none");
+  }
+}

@@ -1,0 +1,20 @@
+/** Fixed English texts shown as they stand. */
+export class Strings {
+  static readonly strBtnResend = "RESEND";
+  static readonly pleaseWait = "Please wait";
+  static readonly oops = "Oops!";
+  static readonly somethingWentWrong = "Something went wrong.";
+  static readonly invalidUsernameOrPassword = "Invalid Username or Password";
+  static readonly home = "Home";
+  static readonly shop = "Shop";
+  static readonly brand = "Brand";
+  static readonly cart = "Cart";
+  static readonly profile = "Profile";
+  static readonly guest = "Guest";
+  static readonly news = "News";
+  static readonly aboutUs = "About Us";
+  static readonly termsAndConditions = "Terms and conditions";
+  static readonly alreadyInWishlist = "Already in wishlist";
+  static readonly outOfStock = "Out Of Stock";
+  static readonly downloadSuccessful = "Download Successful";
+}
