@@ -1,0 +1,158 @@
+// The performance benchmark (npm run bench): builds the app, serves it from the demo store and starts it cold
+// several times in Chromium as a slowed-down phone, then prints the figures against their budgets and writes
+// them to reports/bench.json. Budgets missed are reported, not failed: only a broken benchmark exits non-zero.
+//   node scripts/bench.mjs [--runs N]
+//
+// To add a measurement, add a function to MEASUREMENTS: it gets { page, store, start, details } once the first
+// screen is marked, may drive the page further (they run in order, on the same page), and returns rows (see
+// scripts/bench/startup.mjs).
+import { spawnSync } from "node:child_process";
+import { mkdirSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "@playwright/test";
+import { startDemoStore } from "../demo-store/server.mjs";
+import { summarise, table } from "./bench/report.mjs";
+import { bundleBeforeFirstScreen, firstScreen, readStartTiming, splashLogo } from "./bench/startup.mjs";
+import { findChromium, HOW_TO_INSTALL } from "./find-chromium.mjs";
+
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+const REPORT = path.join(ROOT, "reports", "bench.json");
+const MIN_RUNS = 5;
+const DEFAULT_RUNS = 7;
+const CPU_SLOWDOWN = 4;
+const FIRST_SCREEN_TIMEOUT_MS = 30_000;
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+const CHROMIUM_ARGS = [
+  "--disable-gpu",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+  "--disable-quic",
+];
+
+const MEASUREMENTS = [splashLogo, firstScreen, bundleBeforeFirstScreen()];
+
+function parseRuns(argv) {
+  const at = argv.indexOf("--runs");
+  if (at < 0) return DEFAULT_RUNS;
+  const runs = Number(argv[at + 1]);
+  if (!Number.isInteger(runs) || runs < MIN_RUNS) {
+    throw new Error(`--runs needs a whole number of at least ${MIN_RUNS}`);
+  }
+  return runs;
+}
+
+function build() {
+  console.log("Building the app…");
+  const vite = path.join(ROOT, "node_modules", ".bin", "vite");
+  const run = spawnSync(vite, ["build", "--logLevel", "warn"], { cwd: ROOT, stdio: "inherit" });
+  if (run.status !== 0) throw new Error("the build failed");
+}
+
+/** One first start: a fresh context (no cache, no storage), a store back at its seed data, a slowed CPU. */
+async function coldStart(browser, store, index) {
+  store.reset();
+  const context = await browser.newContext(PHONE);
+  const pageErrors = [];
+  try {
+    const page = await context.newPage();
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+
+    const deadline = Date.now() + FIRST_SCREEN_TIMEOUT_MS;
+    await page.goto(store.url, { waitUntil: "commit", timeout: FIRST_SCREEN_TIMEOUT_MS });
+    try {
+      await page.waitForFunction(
+        () => performance.getEntriesByName("first-screen", "mark").length > 0,
+        undefined,
+        {
+          polling: 50,
+          timeout: Math.max(1, deadline - Date.now()),
+        },
+      );
+    } catch (error) {
+      const seen = pageErrors.length ? `; page errors: ${pageErrors.join(" | ")}` : "";
+      throw new Error(
+        `run ${index}: no "first-screen" mark within ${FIRST_SCREEN_TIMEOUT_MS / 1000} s${seen}`,
+        {
+          cause: error,
+        },
+      );
+    }
+    const start = await readStartTiming(page);
+    const details = {};
+    const rows = [];
+    for (const measure of MEASUREMENTS) rows.push(...(await measure({ page, store, start, details })));
+    return { rows, details };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const runs = parseRuns(process.argv.slice(2));
+  const executablePath = await findChromium();
+  if (!executablePath) throw new Error(HOW_TO_INSTALL);
+  build();
+
+  const store = await startDemoStore({ port: 0, distDir: path.join(ROOT, "dist") });
+  let browser;
+  const results = [];
+  try {
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    console.log(`Chromium ${browser.version()}, store at ${store.url}`);
+    for (let i = 1; i <= runs; i++) {
+      const result = await coldStart(browser, store, i);
+      const first = result.rows.find((r) => r.key === "firstScreen");
+      console.log(`  run ${i}/${runs}: first screen at ${Math.round(first.value)} ms`);
+      results.push(result);
+    }
+  } finally {
+    await browser?.close();
+    await store.close();
+  }
+
+  const metrics = summarise(results);
+  const over = metrics.filter((m) => m.verdict === "OVER BUDGET" || m.verdict === "NOT MEASURED");
+  console.log(
+    `\nCold starts: ${runs}; CPU slowdown: ${CPU_SLOWDOWN}x; phone 390x844 @3x; times from navigation start.`,
+  );
+  console.log(
+    "Sizes are gzip (node:zlib, default level) of the bytes the store serves; verdicts judge the median.\n",
+  );
+  console.log(table(metrics));
+  const files = results.at(-1).details.filesBeforeFirstScreen ?? [];
+  console.log(`\nJS+CSS before the first screen (last run): ${files.length} files`);
+  for (const f of files)
+    console.log(
+      `  ${f.path}  ${(f.gzip / 1024).toFixed(1)} KB gzip, ${(f.raw / 1024).toFixed(1)} KB as served`,
+    );
+  console.log(over.length ? `\nOVER BUDGET: ${over.map((m) => m.label).join("; ")}` : "\nAll budgets met.");
+
+  mkdirSync(path.dirname(REPORT), { recursive: true });
+  const report = {
+    date: new Date().toISOString(),
+    chromium: executablePath,
+    runs,
+    cpuSlowdown: CPU_SLOWDOWN,
+    device: PHONE,
+    sizes: "gzip (node:zlib, default level) of the bytes the store serves",
+    verdictOn: "median",
+    overBudget: over.map((m) => m.key),
+    metrics,
+    perRun: results.map((r) => ({
+      ...Object.fromEntries(r.rows.map((row) => [row.key, row.value])),
+      ...r.details,
+    })),
+  };
+  writeFileSync(REPORT, `${JSON.stringify(report, null, 2)}\n`);
+  console.log(`Written: ${path.relative(ROOT, REPORT)}`);
+}
+
+main().catch((error) => {
+  console.error(`\nBenchmark failed: ${error.message}`);
+  process.exitCode = 1;
+});
