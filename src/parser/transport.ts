@@ -142,21 +142,23 @@ function failure(text: string, options: CallOptions): ApiResult {
 }
 
 // Addresses may carry passwords: no address and no query text ever reaches the console or a message.
-function scrub(text: string, address: string): string {
+export function scrub(text: string, address: string): string {
   const q = address.indexOf("?");
   let out = text.split(address).join("[address]");
   if (q >= 0 && q < address.length - 1) out = out.split(address.slice(q + 1)).join("[query]");
   return out;
 }
 
-function describe(e: unknown): string {
+/** The text of a caught failure, as results and console lines give it. */
+export function describe(e: unknown): string {
   if (e instanceof FillError) return e.message;
   if (e instanceof SyntaxError) return `the answer is not JSON (${e.message})`;
   if (e instanceof Error) return e.message || e.name;
   return String(e);
 }
 
-async function sendWithTimeout(
+export /** One request through the platform's HTTP, abandoned after 30 seconds. */
+export async function sendWithTimeout(
   method: "GET" | "POST",
   url: string,
   headers: Record<string, string>,
