@@ -157,7 +157,7 @@ export function describe(e: unknown): string {
   return String(e);
 }
 
-export /** One request through the platform's HTTP, abandoned after 30 seconds. */
+/** One request through the platform's HTTP, abandoned after 30 seconds. */
 export async function sendWithTimeout(
   method: "GET" | "POST",
   url: string,
