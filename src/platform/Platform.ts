@@ -1,4 +1,11 @@
-import { browserAppHost, browserChrome, browserConnectivity, browserConsole, fetchHttp } from "./browser";
+import {
+  browserAppHost,
+  browserChrome,
+  browserConnectivity,
+  browserConsole,
+  browserLauncher,
+  fetchHttp,
+} from "./browser";
 import { BrowserCredentials } from "./browserCredentials";
 import { BrowserPreferences } from "./browserPreferences";
 import type {
@@ -7,6 +14,7 @@ import type {
   ConsoleSink,
   CredentialBackend,
   HttpClient,
+  Launcher,
   PreferenceBackend,
   SystemChrome,
 } from "./types";
@@ -18,6 +26,7 @@ export interface Facilities {
   connectivity: Connectivity;
   chrome: SystemChrome;
   app: AppHost;
+  launcher: Launcher;
   console: ConsoleSink;
 }
 
@@ -29,6 +38,7 @@ export const Platform: Facilities = {
   connectivity: browserConnectivity,
   chrome: browserChrome,
   app: browserAppHost,
+  launcher: browserLauncher,
   console: browserConsole,
 };
 

@@ -1,4 +1,4 @@
-import type { AppHost, Connectivity, ConsoleSink, HttpClient, SystemChrome } from "./types";
+import type { AppHost, Connectivity, ConsoleSink, HttpClient, Launcher, SystemChrome } from "./types";
 
 export const fetchHttp: HttpClient = {
   async send(request) {
@@ -56,5 +56,19 @@ export const browserAppHost: AppHost = {
 export const browserConsole: ConsoleSink = {
   line(text) {
     console.log(text);
+  },
+};
+
+// A page can hand web, mail and phone addresses to the browser; nothing else.
+const OPENABLE = /^(https?:|mailto:|tel:)/i;
+
+export const browserLauncher: Launcher = {
+  async canOpen(url) {
+    return OPENABLE.test(url);
+  },
+  async open(url) {
+    if (!OPENABLE.test(url)) return false;
+    const opened = window.open(url, "_blank", "noopener,noreferrer");
+    return opened !== null || !/^https?:/i.test(url);
   },
 };

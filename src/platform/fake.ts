@@ -20,6 +20,7 @@ export function makeFakePlatform(
   const secrets = new Map(Object.entries(options.credentials ?? {}));
   const requests: HttpRequest[] = [];
   const lines: string[] = [];
+  const opened: string[] = [];
   const state = { online: options.online ?? true, hidden: 0, shown: 0, portrait: 0, exited: 0 };
   const backKeys = new Set<() => void>();
   const reply = options.reply ?? ((): FakeHttpReply => ({ status: 404, body: "{}" }));
@@ -65,6 +66,13 @@ export function makeFakePlatform(
       },
       exitApp: async () => void state.exited++,
     },
+    launcher: {
+      canOpen: async (url) => /^(https?:|mailto:|tel:)/i.test(url),
+      open: async (url) => {
+        opened.push(url);
+        return true;
+      },
+    },
     console: { line: (text) => lines.push(text) },
   };
   return {
@@ -73,6 +81,7 @@ export function makeFakePlatform(
     secrets,
     requests,
     lines,
+    opened,
     state,
     pressBack: () => {
       for (const l of backKeys) l();

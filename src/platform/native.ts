@@ -1,6 +1,7 @@
 // The phone's facilities, through Capacitor plugins. Loaded only in a phone build (see installNative).
 import { SecureStorage } from "@aparajita/capacitor-secure-storage";
 import { App } from "@capacitor/app";
+import { AppLauncher } from "@capacitor/app-launcher";
 import { CapacitorHttp } from "@capacitor/core";
 import { Network } from "@capacitor/network";
 import { Preferences } from "@capacitor/preferences";
@@ -97,5 +98,21 @@ export const nativeFacilities: Omit<Facilities, "console"> = {
       return () => void handle.then((h) => h.remove());
     },
     exitApp: () => App.exitApp(),
+  },
+  launcher: {
+    async canOpen(url) {
+      try {
+        return (await AppLauncher.canOpenUrl({ url })).value;
+      } catch {
+        return false;
+      }
+    },
+    async open(url) {
+      try {
+        return (await AppLauncher.openUrl({ url })).completed;
+      } catch {
+        return false;
+      }
+    },
   },
 };

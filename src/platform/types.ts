@@ -59,3 +59,10 @@ export interface AppHost {
 export interface ConsoleSink {
   line(text: string): void;
 }
+
+export interface Launcher {
+  /** True when an outside application can open the address. */
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the address outside the app; false when nothing did. */
+  open(url: string): Promise<boolean>;
+}

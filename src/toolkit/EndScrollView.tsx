@@ -1,0 +1,56 @@
+import { type ReactNode, useEffect, useRef } from "react";
+
+export interface EndScrollViewProps {
+  children: ReactNode;
+  /** Reached within 50 of the end, or dragged past it. */
+  onEnd: () => void;
+  className?: string;
+}
+
+const END_DISTANCE = 50;
+
+/**
+ * A scroll view that reports reaching the end of its content once, and again only after the
+ * screen has been drawn again.
+ */
+export function EndScrollView({ children, onEnd, className }: EndScrollViewProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const armed = useRef(true);
+  const touchY = useRef<number | undefined>(undefined);
+  const report = useRef(onEnd);
+  report.current = onEnd;
+
+  // Every drawing arms the report again.
+  useEffect(() => {
+    armed.current = true;
+  });
+
+  const fire = () => {
+    if (!armed.current) return;
+    armed.current = false;
+    report.current();
+  };
+  const atEnd = () => {
+    const el = ref.current;
+    return !!el && el.scrollHeight - el.clientHeight - el.scrollTop <= END_DISTANCE;
+  };
+
+  return (
+    <div
+      ref={ref}
+      className={`end-scroll-view${className ? ` ${className}` : ""}`}
+      style={{ overflowY: "auto", overscrollBehavior: "contain" }}
+      onScroll={() => atEnd() && fire()}
+      onWheel={(e) => e.deltaY > 0 && atEnd() && fire()}
+      onTouchStart={(e) => {
+        touchY.current = e.touches[0]?.clientY;
+      }}
+      onTouchMove={(e) => {
+        const y = e.touches[0]?.clientY;
+        if (touchY.current !== undefined && y !== undefined && touchY.current - y > 10 && atEnd()) fire();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
