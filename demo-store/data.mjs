@@ -2,6 +2,8 @@
 // calls it again, so every test starts from the same seed.
 import { randomUUID } from "node:crypto";
 import { readFileSync } from "node:fs";
+import { createCarts } from "./carts.mjs";
+import { seedReviews } from "./catalog/reviews.mjs";
 
 // English texts of language 1 (key -> text); read once, never changed at run time.
 export const texts = Object.freeze(
@@ -71,10 +73,16 @@ function seedCustomers() {
 }
 
 export function createData() {
+  const reviews = seedReviews();
   return {
     customers: new Map(seedCustomers().map((customer) => [customer.id, customer])),
     nextCustomerId: FIRST_REGISTERED_ID,
     nextGuestId: FIRST_GUEST_ID,
     contactMessages: [],
+    // The catalog itself (catalog/) never changes; carts, wishlists and reviews do.
+    carts: createCarts(),
+    reviews,
+    nextReviewId: reviews.length + 1,
+    reviewVotes: new Map(), // "customer id:review id" -> was helpful
   };
 }

@@ -1,5 +1,9 @@
-// Profile pictures. The store hands out their addresses as "avatar_url"; they are plain pictures that an
-// <img> loads, so they need no access token.
+// Files under /media/: profile pictures ("avatar_url"), the catalog's pictures, topic pages and download
+// samples. An <img>, a web view or a download loads them without the access token, so none needs it.
+
+import { TOPICS, topicPage } from "./catalog/content.mjs";
+import { catalogPicture } from "./catalog/pictures.mjs";
+import { PRODUCT_BY_ID } from "./catalog/products.mjs";
 import { send } from "./respond.mjs";
 
 const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
@@ -31,15 +35,49 @@ export function pictureFromBase64(text) {
   return kind ? { contentType: kind.contentType, bytes } : null;
 }
 
-/** GET /media/avatars/{customer id}; anything else under /media/ is unknown. */
+export const topicUrl = (baseUrl, systemName) => `${baseUrl}media/topics/${systemName}`;
+export const sampleUrl = (baseUrl, productId) => `${baseUrl}media/samples/${productId}.txt`;
+
+function sample(product) {
+  return (
+    `${product.name}\n\nA sample chapter.\n\n` +
+    "The oystercatcher is the loudest bird on the shore: black and white, with an orange bill that it " +
+    "uses like a chisel on mussels and limpets. Listen for its piping call at low tide.\n"
+  );
+}
+
+// What a /media/ path holds: { contentType, body } or null.
+function mediaFile(mediaPath, data) {
+  const avatar = /^avatars\/(\d+)$/.exec(mediaPath);
+  if (avatar) {
+    const customer = data.customers.get(Number(avatar[1]));
+    if (!customer) return null;
+    const picture = customer.avatar ?? { contentType: "image/svg+xml", bytes: Buffer.from(DEFAULT_AVATAR) };
+    return { contentType: picture.contentType, body: picture.bytes };
+  }
+  const topic = /^topics\/([a-z]+)$/.exec(mediaPath);
+  if (topic) {
+    const found = Object.hasOwn(TOPICS, topic[1]) ? TOPICS[topic[1]] : null;
+    return found && { contentType: "text/html; charset=utf-8", body: topicPage(found) };
+  }
+  const download = /^samples\/(\d+)\.txt$/.exec(mediaPath);
+  if (download) {
+    const product = PRODUCT_BY_ID.get(Number(download[1]));
+    return product?.download?.sample
+      ? { contentType: "text/plain; charset=utf-8", body: sample(product) }
+      : null;
+  }
+  return catalogPicture(mediaPath);
+}
+
+/** GET /media/...: avatars, catalog pictures, topic pages and samples; anything else is unknown. */
 export function serveMedia(req, res, data) {
   const pathname = req.url.split("?")[0];
-  const found = /^\/media\/avatars\/(\d+)$/.exec(pathname);
-  const customer = found && data.customers.get(Number(found[1]));
-  if (!customer || (req.method !== "GET" && req.method !== "HEAD")) {
+  const file =
+    req.method === "GET" || req.method === "HEAD" ? mediaFile(pathname.slice("/media/".length), data) : null;
+  if (!file) {
     send(res, 404, { contentType: "text/plain; charset=utf-8", body: "Not found" });
     return;
   }
-  const picture = customer.avatar ?? { contentType: "image/svg+xml", bytes: Buffer.from(DEFAULT_AVATAR) };
-  send(res, 200, { contentType: picture.contentType, body: picture.bytes });
+  send(res, 200, file);
 }

@@ -1,0 +1,449 @@
+// Shopping carts and wishlists, kept per customer in the store's state (`data.carts`). The store keeps
+// both as one list of lines told apart by their type, as its web API does. Checkout and orders use the
+// helpers here: `cartLines`, `linePrice`, `cartTotals`, `attributeInfo` and `clearCart`.
+import { CHECKOUT_ATTRIBUTES } from "./catalog/content.mjs";
+import { cents, formatPrice } from "./catalog/money.mjs";
+import { PRODUCT_BY_ID, unitPriceFor } from "./catalog/products.mjs";
+
+export const SHOPPING_CART = 1;
+export const WISHLIST = 2;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const FREE_SHIPPING_FROM = 75;
+const SHIPPING_RATE = 6;
+const TAX_RATE = 0.08;
+const DAY = 86400000;
+
+export function createCarts() {
+  return {
+    lines: [],
+    nextLineId: 1,
+    checkoutChoices: new Map(), // customer id -> Map(checkout attribute id -> chosen value id)
+  };
+}
+
+/** A whole number from a query text, or null. */
+export function idFrom(text) {
+  return /^\d{1,9}$/.test(text ?? "") ? Number(text) : null;
+}
+
+export function cartLines(data, customerId, type = SHOPPING_CART) {
+  return data.carts.lines.filter((line) => line.customerId === customerId && line.type === type);
+}
+
+export function isInWishlist(data, customerId, productId) {
+  return data.carts.lines.some(
+    (line) => line.customerId === customerId && line.type === WISHLIST && line.productId === productId,
+  );
+}
+
+/** Empties a customer's cart (not the wishlist), as a placed order does. */
+export function clearCart(data, customerId) {
+  data.carts.lines = data.carts.lines.filter(
+    (line) => line.customerId !== customerId || line.type !== SHOPPING_CART,
+  );
+}
+
+// ---- attribute selections ----------------------------------------------------------------------------
+
+const CHOICE_KINDS = new Set([1, 2, 40, 45]);
+const LIST_KINDS = new Set([3, 50]);
+const TEXT_KINDS = new Set([4, 10, 20]);
+
+// Each entry is "product_attribute_{product}_{attribute}_{mapping}_{value},"; a typed text may itself hold
+// commas or underscores, so an entry runs up to the next entry's start.
+const ENTRY = /(?:^|,)product_attribute_(\d+)_(\d+)_(\d+)_/g;
+
+/** The entries of an attribute selection text: [{ productId, attributeId, mappingId, raw }]. */
+export function parseSelection(text) {
+  if (!text || text === "0") return [];
+  const marks = [...text.matchAll(ENTRY)];
+  return marks.map((mark, i) => {
+    const start = mark.index + mark[0].length;
+    const next = marks[i + 1];
+    const raw = next ? text.slice(start, next.index) : text.slice(start).replace(/,$/, "");
+    return { productId: Number(mark[1]), attributeId: Number(mark[2]), mappingId: Number(mark[3]), raw };
+  });
+}
+
+const DATE_DMY = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+const DATE_ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/;
+
+/** A calendar day (UTC midnight, ms) from "dd/MM/yyyy" or "yyyy-MM-dd[ hh:mm:ss.fff]"; null if none. */
+export function dayFrom(text) {
+  const dmy = DATE_DMY.exec(text ?? "");
+  const iso = dmy ? null : DATE_ISO.exec(text ?? "");
+  if (!dmy && !iso) return null;
+  const [year, month, day] = dmy ? [dmy[3], dmy[2], dmy[1]] : [iso[1], iso[2], iso[3]];
+  const time = Date.UTC(Number(year), Number(month) - 1, Number(day));
+  const date = new Date(time);
+  return date.getUTCDate() === Number(day) && date.getUTCMonth() === Number(month) - 1 ? time : null;
+}
+
+const dmyText = (time) => new Date(time).toISOString().slice(0, 10).split("-").reverse().join("/");
+
+/**
+ * The product's choices from a selection text: { choices: Map(mapping id -> { valueIds, text }), problem }.
+ * Entries of other products, unknown mappings and file uploads are left out; a value that is not one of
+ * the attribute's own is a problem.
+ */
+function readChoices(product, text) {
+  const choices = new Map();
+  for (const entry of parseSelection(text)) {
+    if (entry.productId !== product.id) continue;
+    const mapping = product.attributes.find((m) => m.mappingId === entry.mappingId);
+    if (!mapping || mapping.attributeId !== entry.attributeId) continue;
+    const kind = mapping.controlType;
+    if (CHOICE_KINDS.has(kind) || LIST_KINDS.has(kind)) {
+      // "0" is no choice; check boxes come as "0" followed by the ticked ids ("012:13" is 12 and 13).
+      const ids = entry.raw
+        .split(":")
+        .map(Number)
+        .filter((id) => id !== 0);
+      if (ids.some((id) => !mapping.values.some((value) => value.id === id))) {
+        return { choices, problem: `The chosen ${mapping.name.toLowerCase()} is not available.` };
+      }
+      choices.set(mapping.mappingId, { valueIds: CHOICE_KINDS.has(kind) ? ids.slice(0, 1) : ids, text: "" });
+    } else if (TEXT_KINDS.has(kind)) {
+      choices.set(mapping.mappingId, { valueIds: [], text: entry.raw });
+    }
+  }
+  // Read-only check boxes always hold their preset values, whatever was sent.
+  for (const mapping of product.attributes) {
+    if (mapping.controlType === 50) {
+      const ids = mapping.values.filter((value) => value.preselected).map((value) => value.id);
+      choices.set(mapping.mappingId, { valueIds: ids, text: "" });
+    }
+  }
+  return { choices, problem: null };
+}
+
+/** The mapping ids that the choices switch off: attributes whose condition is not met. */
+export function disabledMappings(product, choices) {
+  const disabled = new Set();
+  for (const mapping of product.attributes) {
+    const condition = mapping.condition;
+    if (!condition) continue;
+    const chosen = choices.get(condition.mappingId)?.valueIds ?? [];
+    if (!chosen.some((id) => condition.valueIds.includes(id))) disabled.add(mapping.mappingId);
+  }
+  return disabled;
+}
+
+/** The first problem of the choices, or null: missing required values, too long texts, bad dates. */
+function choiceProblem(product, choices, disabled) {
+  for (const mapping of product.attributes) {
+    if (disabled.has(mapping.mappingId) || mapping.controlType === 30) continue;
+    const choice = choices.get(mapping.mappingId);
+    const text = choice?.text ?? "";
+    if (TEXT_KINDS.has(mapping.controlType)) {
+      if (mapping.required && text.trim() === "") return `${mapping.name} is required.`;
+      if (mapping.maxLength && text.length > mapping.maxLength) {
+        return `${mapping.name} can have up to ${mapping.maxLength} characters.`;
+      }
+      if (mapping.controlType === 20 && text !== "" && dayFrom(text) === null) {
+        return `${mapping.name}: enter the date as dd/MM/yyyy.`;
+      }
+    } else if (mapping.required && (choice?.valueIds.length ?? 0) === 0) {
+      return `Please select ${mapping.name}.`;
+    }
+  }
+  return null;
+}
+
+/** Reads a selection text against a product: { selection, disabled, problem }. */
+export function readSelection(product, text) {
+  const { choices, problem } = readChoices(product, text);
+  const disabled = disabledMappings(product, choices);
+  const selection = product.attributes
+    .filter((mapping) => choices.has(mapping.mappingId) && !disabled.has(mapping.mappingId))
+    .map((mapping) => ({ mappingId: mapping.mappingId, ...choices.get(mapping.mappingId) }))
+    .filter((choice) => choice.valueIds.length > 0 || choice.text !== "");
+  return { selection, disabled, problem: problem ?? choiceProblem(product, choices, disabled) };
+}
+
+function chosenValues(product, selection) {
+  const values = [];
+  for (const choice of selection) {
+    const mapping = product.attributes.find((m) => m.mappingId === choice.mappingId);
+    for (const id of choice.valueIds) values.push(mapping.values.find((value) => value.id === id));
+  }
+  return values;
+}
+
+/** "Size: M<br />Colour: Sand", the line's choices as the store describes them. */
+export function attributeInfo(line) {
+  const product = PRODUCT_BY_ID.get(line.productId);
+  const parts = [];
+  for (const choice of line.selection) {
+    const mapping = product.attributes.find((m) => m.mappingId === choice.mappingId);
+    const shown = choice.valueIds.length
+      ? choice.valueIds.map((id) => mapping.values.find((value) => value.id === id).name).join(", ")
+      : choice.text;
+    parts.push(`${mapping.name}: ${shown}`);
+  }
+  if (line.giftCard) {
+    const card = line.giftCard;
+    parts.push(`From: ${card.senderName}${card.senderEmail ? ` &lt;${card.senderEmail}&gt;` : ""}`);
+    parts.push(`For: ${card.recipientName}${card.recipientEmail ? ` &lt;${card.recipientEmail}&gt;` : ""}`);
+  }
+  if (line.rental) parts.push(`Rental: ${dmyText(line.rental.start)} to ${dmyText(line.rental.end)}`);
+  return parts.join("<br />");
+}
+
+// ---- gift cards, rentals, quantities -----------------------------------------------------------------
+
+const GIFT_FIELDS = {
+  RecipientName: "recipientName",
+  RecipientEmail: "recipientEmail",
+  SenderName: "senderName",
+  SenderEmail: "senderEmail",
+  Message: "message",
+};
+
+/** The gift-card text of a request ("giftcard_12.RecipientName, Ann" lines) as a record. */
+export function parseGiftCard(productId, text) {
+  const card = { recipientName: "", recipientEmail: "", senderName: "", senderEmail: "", message: "" };
+  if (!text || text === "null") return card;
+  for (const line of text.split("\n")) {
+    const found = /^giftcard_(\d+)\.(\w+), ?([\s\S]*)$/.exec(line);
+    if (found && Number(found[1]) === productId && Object.hasOwn(GIFT_FIELDS, found[2])) {
+      card[GIFT_FIELDS[found[2]]] = found[3];
+    }
+  }
+  return card;
+}
+
+function giftCardProblem(product, card) {
+  if (card.recipientName.trim() === "") return "Enter the recipient's name.";
+  if (card.senderName.trim() === "") return "Enter your name.";
+  if (product.giftCard === "Virtual") {
+    if (!EMAIL.test(card.recipientEmail.trim())) return "Enter a valid recipient e-mail.";
+    if (!EMAIL.test(card.senderEmail.trim())) return "Enter a valid sender e-mail.";
+  }
+  return null;
+}
+
+function readRental(startText, endText, required) {
+  const given = (text) => text && text !== "null";
+  const start = given(startText) ? dayFrom(startText) : null;
+  const end = given(endText) ? dayFrom(endText) : null;
+  if ((given(startText) && start === null) || (given(endText) && end === null)) {
+    return { problem: "Enter the rental dates as dd/MM/yyyy." };
+  }
+  if (start === null && end === null && !required) return { rental: null };
+  if (start === null) return { problem: "Enter the rental start date." };
+  if (end === null) return { problem: "Enter the rental end date." };
+  if (end < start) return { problem: "The rental end date must not be before the start date." };
+  // A day of slack, so a phone a few time zones east of the store is not refused.
+  if (start < Date.now() - 2 * DAY) return { problem: "The rental cannot start in the past." };
+  return { rental: { start, end } };
+}
+
+/** Why this quantity of the product cannot be bought, or null. */
+export function quantityProblem(product, quantity, type = SHOPPING_CART) {
+  if (!Number.isInteger(quantity) || quantity < 1) return "The quantity must be a whole number of 1 or more.";
+  if (quantity < product.minQuantity)
+    return `The minimum quantity allowed for purchase is ${product.minQuantity}.`;
+  if (quantity > product.maxQuantity)
+    return `The maximum quantity allowed for purchase is ${product.maxQuantity}.`;
+  if (product.allowedQuantities.length && !product.allowedQuantities.includes(quantity)) {
+    return `Allowed quantities for this product: ${product.allowedQuantities.join(", ")}.`;
+  }
+  if (type === SHOPPING_CART && quantity > product.stock) {
+    return product.stock < 1
+      ? "Out of stock."
+      : `Your quantity exceeds stock on hand. The maximum quantity that can be added is ${product.stock}.`;
+  }
+  return null;
+}
+
+// ---- prices -------------------------------------------------------------------------------------------
+
+/** Rental periods a line is charged for (1 for anything that is not rented). */
+function rentalPeriods(product, rental) {
+  if (!product.rental || !rental) return 1;
+  const days = Math.round((rental.end - rental.start) / DAY) + 1;
+  const perWeek = product.rental.period === "Weeks" ? 7 : 1;
+  return Math.ceil(days / (product.rental.length * perWeek));
+}
+
+/** { unitPrice, subTotal } of a line, as numbers. */
+export function linePrice(line) {
+  const product = PRODUCT_BY_ID.get(line.productId);
+  const base = line.enteredPrice ?? unitPriceFor(product, line.quantity);
+  const extras = chosenValues(product, line.selection).reduce((sum, value) => sum + value.cost, 0);
+  const unitPrice = cents((base + extras) * rentalPeriods(product, line.rental));
+  return { unitPrice, subTotal: cents(unitPrice * line.quantity) };
+}
+
+// ---- adding and changing ----------------------------------------------------------------------------
+
+/**
+ * Adds a product to the cart or the wishlist: { ok, message }. `request` holds the query texts
+ * customerId, productId, shoppingCartTypeId, quantity, attributeControlIds, giftcardattribute,
+ * rentalStartDate, rentalEndDate and customerEnteredPrice.
+ */
+export function addToCart(data, request) {
+  const refuse = (message) => ({ ok: false, message });
+  const customerId = idFrom(request.customerId);
+  if (customerId === null || !data.customers.has(customerId))
+    return refuse("The customer could not be found.");
+  const product = PRODUCT_BY_ID.get(idFrom(request.productId));
+  if (!product) return refuse("The product could not be found.");
+  const type = idFrom(request.shoppingCartTypeId);
+  if (type !== SHOPPING_CART && type !== WISHLIST) return refuse("Unknown shopping cart type.");
+  if (product.type === "GroupedProduct") return refuse("This is a set: add one of its products instead.");
+  if (type === SHOPPING_CART && product.disableBuyButton) return refuse("This product is not on sale yet.");
+
+  const { selection, problem } = readSelection(product, request.attributeControlIds);
+  if (problem) return refuse(problem);
+
+  let giftCard = null;
+  if (product.giftCard) {
+    giftCard = parseGiftCard(product.id, request.giftcardattribute);
+    const cardProblem = giftCardProblem(product, giftCard);
+    if (cardProblem) return refuse(cardProblem);
+  }
+
+  let rental = null;
+  if (product.rental) {
+    const read = readRental(request.rentalStartDate, request.rentalEndDate, type === SHOPPING_CART);
+    if (read.problem) return refuse(read.problem);
+    rental = read.rental;
+  }
+
+  let enteredPrice = null;
+  if (product.enteredPrice) {
+    const { min, max } = product.enteredPrice;
+    const given = request.customerEnteredPrice;
+    enteredPrice = given === undefined || given === "" || given === "null" ? min : Number(given);
+    if (!Number.isFinite(enteredPrice) || enteredPrice < min || enteredPrice > max) {
+      return refuse(`Enter an amount from ${formatPrice(min)} to ${formatPrice(max)}.`);
+    }
+    enteredPrice = cents(enteredPrice);
+  }
+
+  const quantity = /^\d{1,6}$/.test(request.quantity ?? "") ? Number(request.quantity) : Number.NaN;
+  const key = JSON.stringify([selection, giftCard, rental, enteredPrice]);
+  const same = data.carts.lines.find(
+    (line) =>
+      line.customerId === customerId &&
+      line.type === type &&
+      line.productId === product.id &&
+      line.key === key,
+  );
+  const quantityIssue = quantityProblem(
+    product,
+    Number.isNaN(quantity) ? quantity : quantity + (same?.quantity ?? 0),
+    type,
+  );
+  if (quantityIssue) return refuse(quantityIssue);
+
+  if (same) {
+    same.quantity += quantity;
+  } else {
+    data.carts.lines.push({
+      id: data.carts.nextLineId++,
+      customerId,
+      type,
+      productId: product.id,
+      quantity,
+      selection,
+      giftCard,
+      rental,
+      enteredPrice,
+      key,
+      createdOn: new Date().toISOString(),
+    });
+  }
+  return {
+    ok: true,
+    message:
+      type === SHOPPING_CART
+        ? "The product has been added to your shopping cart."
+        : "The product has been added to your wishlist.",
+  };
+}
+
+/**
+ * Sets a line's quantity (0 removes it): { ok, message }. A refusal's message is two texts, the problem
+ * and what happened, as the store sends them.
+ */
+export function changeQuantity(data, { customerId, lineId, quantity, removeLineId }) {
+  const ownLine = (id) =>
+    data.carts.lines.find((line) => line.id === id && line.customerId === customerId && id !== null);
+  const refuse = (problem) => ({
+    ok: false,
+    message: [problem.replace(/\.$/, ""), " the quantity was not changed."],
+  });
+  const removed = ownLine(removeLineId);
+  if (removed) {
+    removeLine(data, removed.id);
+    return { ok: true, message: "The cart has been updated." };
+  }
+  const line = ownLine(lineId);
+  if (!line) return refuse("The item could not be found in your cart");
+  if (quantity === 0) {
+    removeLine(data, line.id);
+    return { ok: true, message: "The cart has been updated." };
+  }
+  const problem = quantityProblem(PRODUCT_BY_ID.get(line.productId), quantity, line.type);
+  if (problem) return refuse(problem);
+  line.quantity = quantity;
+  return { ok: true, message: "The cart has been updated." };
+}
+
+/** Removes a line of a cart or a wishlist; false when there is no such line. */
+export function removeLine(data, lineId) {
+  const index = data.carts.lines.findIndex((line) => line.id === lineId);
+  if (index < 0) return false;
+  data.carts.lines.splice(index, 1);
+  return true;
+}
+
+// ---- checkout attributes and totals -----------------------------------------------------------------
+
+/** The chosen value id of each checkout attribute: the customer's choice, else the preset value. */
+export function checkoutChoices(data, customerId) {
+  const chosen = data.carts.checkoutChoices.get(customerId) ?? new Map();
+  const result = new Map();
+  for (const attribute of CHECKOUT_ATTRIBUTES) {
+    const preset = attribute.values.find((value) => value.preselected);
+    const id = chosen.get(attribute.id) ?? preset?.id;
+    if (id !== undefined) result.set(attribute.id, id);
+  }
+  return result;
+}
+
+/** Chooses a value of a drop-down checkout attribute; false when no drop-down has that value. */
+export function chooseCheckoutValue(data, customerId, valueId) {
+  const attribute = CHECKOUT_ATTRIBUTES.find(
+    (a) => a.controlType === 1 && a.values.some((value) => value.id === valueId),
+  );
+  if (!attribute || !data.customers.has(customerId)) return false;
+  if (!data.carts.checkoutChoices.has(customerId)) data.carts.checkoutChoices.set(customerId, new Map());
+  data.carts.checkoutChoices.get(customerId).set(attribute.id, valueId);
+  return true;
+}
+
+/** The cart's totals as numbers: subTotal (checkout attributes included), shipping, tax, total, points. */
+export function cartTotals(data, customerId) {
+  const lines = cartLines(data, customerId);
+  let subTotal = lines.reduce((sum, line) => sum + linePrice(line).subTotal, 0);
+  if (lines.length) {
+    for (const [attributeId, valueId] of checkoutChoices(data, customerId)) {
+      const attribute = CHECKOUT_ATTRIBUTES.find((a) => a.id === attributeId);
+      subTotal += attribute.values.find((value) => value.id === valueId)?.adjustment ?? 0;
+    }
+  }
+  subTotal = cents(subTotal);
+  const needsShipping = lines.some((line) => {
+    const product = PRODUCT_BY_ID.get(line.productId);
+    return product.shipEnabled && !product.freeShipping;
+  });
+  const shipping = needsShipping && subTotal < FREE_SHIPPING_FROM ? SHIPPING_RATE : 0;
+  const tax = cents(subTotal * TAX_RATE);
+  const total = cents(subTotal + shipping + tax);
+  return { subTotal, shipping, tax, total, rewardPoints: Math.floor(total / 10) };
+}

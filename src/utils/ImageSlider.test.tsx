@@ -1,0 +1,214 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Curves, dotDiameter, ImageSlider, type ImageSliderProps, nextAutoplayPage } from "./ImageSlider";
+
+const WIDTH = 300;
+
+function props(over: Partial<ImageSliderProps> = {}): ImageSliderProps {
+  return {
+    images: ["/a.png", "/b.png", "/c.png"],
+    animationCurve: Curves.easeInOut,
+    animationDuration: 2000,
+    autoplay: true,
+    autoplayDuration: 4000,
+    borderRadius: true,
+    boxFit: "cover",
+    dotBgColor: 0x00000000,
+    dotColor: 0xff000000,
+    dotSize: 5,
+    dotSpacing: 20,
+    indicatorBgPadding: 10,
+    moveIndicatorFromBottom: 10,
+    onClickItem: () => {},
+    overlayShadow: true,
+    overlayShadowColors: 0x00ffffff,
+    overlayShadowSize: 1,
+    radius: 5,
+    ...over,
+  };
+}
+
+/** Renders the slider and gives its strip a layout: 300 wide, with a scroll offset that writes are seen in. */
+function renderSlider(over: Partial<ImageSliderProps> = {}) {
+  const view = render(<ImageSlider {...props(over)} />);
+  const strip = view.container.querySelector<HTMLElement>(".image-slider-strip");
+  if (!strip) throw new Error("no strip");
+  let offset = 0;
+  const writes: number[] = [];
+  Object.defineProperty(strip, "clientWidth", { configurable: true, get: () => WIDTH });
+  Object.defineProperty(strip, "scrollLeft", {
+    configurable: true,
+    get: () => offset,
+    set: (v: number) => {
+      offset = v;
+      writes.push(v);
+    },
+  });
+  return {
+    ...view,
+    strip,
+    writes,
+    page: () => offset / WIDTH,
+    swipeTo: (page: number) => {
+      offset = page * WIDTH;
+      fireEvent.scroll(strip);
+    },
+  };
+}
+
+function advance(ms: number) {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+function dotSizes(): number[] {
+  return [...document.querySelectorAll<HTMLElement>(".dots-indicator-dot")].map((d) =>
+    Number.parseFloat(d.style.inlineSize),
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("ImageSlider autoplay", () => {
+  it("shows pages 1, 2, 0, 1 with three slides, going back to the first in one move across the middle", () => {
+    const s = renderSlider();
+    const shown: number[] = [];
+    advance(4000 + 2000); // first tick at 4 s, its move takes 2 s
+    shown.push(s.page());
+    advance(4000);
+    shown.push(s.page());
+    advance(3000); // halfway through the move back from the last slide
+    const halfwayBack = s.page();
+    advance(1000);
+    shown.push(s.page());
+    advance(4000);
+    shown.push(s.page());
+    expect(shown.map((p) => Number(p.toFixed(6)))).toEqual([1, 2, 0, 1]);
+    // Frames come every 16 ms, so the midpoint is only near 1.
+    expect(halfwayBack).toBeCloseTo(1, 1);
+  });
+
+  it("moves on from the nearest page when a tick comes between two pages", () => {
+    const s = renderSlider();
+    s.swipeTo(1.4);
+    advance(4000 + 2000);
+    expect(s.page()).toBeCloseTo(2, 6);
+  });
+
+  it("keeps a single slide on page 0", () => {
+    const s = renderSlider({ images: ["/only.png"] });
+    advance(4000 * 3 + 2000);
+    expect(s.page()).toBe(0);
+    expect(s.writes.every((w) => w === 0)).toBe(true);
+  });
+
+  it("does nothing while the strip is not laid out", () => {
+    const s = renderSlider();
+    Object.defineProperty(s.strip, "clientWidth", { configurable: true, get: () => 0 });
+    advance(4000 * 2 + 2000);
+    expect(s.writes).toEqual([]);
+  });
+
+  it("leaves no timer or frame behind and moves nothing after it is gone, even mid-move", () => {
+    const s = renderSlider();
+    advance(5000); // a move is running
+    const before = s.writes.length;
+    s.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    advance(20000);
+    expect(s.writes.length).toBe(before);
+  });
+
+  it("starts no timer without autoplay", () => {
+    const s = renderSlider({ autoplay: false });
+    expect(vi.getTimerCount()).toBe(0);
+    advance(10000);
+    expect(s.page()).toBe(0);
+  });
+});
+
+describe("dots", () => {
+  const easeOutHalf = 0.684643; // cubic-bezier(0, 0, 0.58, 1) at 0.5, worked out separately
+
+  it.each([
+    ["at the page", 1, 1, 10],
+    ["one page away", 1, 0, 5],
+    ["far away", 0, 2, 5],
+    ["between two pages, the page left", 0.5, 0, 5 * (1 + easeOutHalf)],
+    ["between two pages, the page reached", 0.5, 1, 5 * (1 + easeOutHalf)],
+  ])("diameter %s (page %d, dot %d)", (_, page, index, want) => {
+    expect(dotDiameter(page, index, 5, 2)).toBeCloseTo(want, 4);
+  });
+
+  it("draws the growth factor as given", () => {
+    expect(dotDiameter(2, 2, 4, 3)).toBeCloseTo(12, 6);
+    expect(dotDiameter(2.5, 2, 4, 1)).toBeCloseTo(4, 6);
+  });
+
+  it.each([
+    [0, 3, 1],
+    [1, 3, 2],
+    [2, 3, 0],
+    [1.4, 3, 2],
+    [1.6, 3, 0],
+    [0, 1, 0],
+  ])("autoplay from page %d of %d goes to %d", (current, count, want) => {
+    expect(nextAutoplayPage(current, count)).toBe(want);
+  });
+
+  it("resizes the dots as the strip scrolls, and a dot tap moves to its page", () => {
+    const s = renderSlider({ autoplay: false });
+    expect(dotSizes()).toEqual([10, 5, 5]);
+    s.swipeTo(0.5);
+    const [d0, d1, d2] = dotSizes();
+    expect(d0).toBeCloseTo(5 * (1 + easeOutHalf), 4);
+    expect(d1).toBeCloseTo(5 * (1 + easeOutHalf), 4);
+    expect(d2).toBe(5);
+
+    fireEvent.click(screen.getByRole("button", { name: "Show slide 3 of 3" }));
+    advance(1000);
+    expect(s.page()).toBeGreaterThan(0.5);
+    expect(s.page()).toBeLessThan(2);
+    advance(1000);
+    expect(s.page()).toBeCloseTo(2, 6);
+    expect(dotSizes().map((d) => Number(d.toFixed(4)))).toEqual([5, 5, 10]);
+  });
+
+  it("shows no dot bar when told so", () => {
+    renderSlider({ showIndicator: false });
+    expect(document.querySelector(".dots-indicator")).toBeNull();
+  });
+});
+
+describe("slides", () => {
+  it("report the tapped slide and load lazily after the first, decorative unless described", () => {
+    const onClickItem = vi.fn();
+    renderSlider({ images: ["/a.png", { src: "/b.png", alt: "Summer sale" }, "/c.png"], onClickItem });
+    const pictures = [...document.querySelectorAll("img")];
+    expect(pictures.map((p) => [p.getAttribute("loading"), p.getAttribute("alt")])).toEqual([
+      ["eager", ""],
+      ["lazy", "Summer sale"],
+      ["lazy", ""],
+    ]);
+    fireEvent.click(screen.getByRole("button", { name: "Summer sale" }));
+    fireEvent.click(screen.getByRole("button", { name: "Slide 3 of 3" }));
+    expect(onClickItem.mock.calls).toEqual([[1], [2]]);
+  });
+
+  it("fade the lower half from the opaque overlay colour at the bottom edge, only when asked", () => {
+    const { unmount } = renderSlider();
+    const overlay = document.querySelector<HTMLElement>(".image-slider-overlay");
+    expect(overlay?.style.backgroundImage).toContain("rgb(255, 255, 255) 0%");
+    expect(overlay?.style.backgroundImage).toContain("rgba(255, 255, 255, 0) 100%");
+    unmount();
+    renderSlider({ overlayShadow: false });
+    expect(document.querySelector(".image-slider-overlay")).toBeNull();
+  });
+});

@@ -1,0 +1,465 @@
+import {
+  Component,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+} from "react";
+import { type ColorSwatch, css } from "./AppColor";
+import "./ImageSlider.css";
+
+/** An easing curve: progress 0..1 in, eased progress out (0 at 0, 1 at 1). */
+export type Curve = (t: number) => number;
+
+/** A cubic Bézier easing through (0,0), (a,b), (c,d), (1,1), as CSS `cubic-bezier(a, b, c, d)`. */
+export function cubicCurve(a: number, b: number, c: number, d: number): Curve {
+  const at = (p1: number, p2: number, m: number) =>
+    3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m ** 3;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    // x(m) rises monotonically, so halving the interval finds the m whose x is t.
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 40; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(a, c, mid) < t) lo = mid;
+      else hi = mid;
+    }
+    return at(b, d, (lo + hi) / 2);
+  };
+}
+
+export const Curves = {
+  linear: ((t: number) => t) as Curve,
+  easeOut: cubicCurve(0, 0, 0.58, 1),
+  easeInOut: cubicCurve(0.42, 0, 0.58, 1),
+  fastOutSlowIn: cubicCurve(0.4, 0, 0.2, 1),
+} as const;
+
+/** Diameter of dot `index` while the slider stands at `page` (a real number between pages). */
+export function dotDiameter(page: number, index: number, dotSize: number, dotIncreaseSize: number): number {
+  const selectedness = Curves.easeOut(Math.max(0, 1 - Math.abs(page - index)));
+  return dotSize * (1 + (dotIncreaseSize - 1) * selectedness);
+}
+
+/** The page an autoplay tick moves to from `current`: the next one, or back to 0 from the last. */
+export function nextAutoplayPage(current: number, count: number): number {
+  const n = Math.round(current);
+  return n + 1 >= count ? 0 : n + 1;
+}
+
+/** Runs `frame` on each display frame until it returns false; a ~60 Hz timer where frames are missing. */
+function runFrames(frame: () => boolean): () => void {
+  const frames = typeof requestAnimationFrame === "function" && typeof cancelAnimationFrame === "function";
+  let id: number | ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+  const step = () => {
+    if (stopped || !frame()) return;
+    id = frames ? requestAnimationFrame(step) : setTimeout(step, 16);
+  };
+  id = frames ? requestAnimationFrame(step) : setTimeout(step, 16);
+  return () => {
+    stopped = true;
+    if (id === undefined) return;
+    if (frames) cancelAnimationFrame(id as number);
+    else clearTimeout(id as ReturnType<typeof setTimeout>);
+  };
+}
+
+/**
+ * The paging of the slide strip: the current page is the strip's scroll offset over its width, a real
+ * number while a swipe or an animated move runs. Swipes are the browser's own (scroll snapping);
+ * animated moves tween the offset here, with snapping off so the tween is not pulled to a page.
+ */
+export class SliderPageDriver {
+  readonly initialPage = 0;
+  private strip: HTMLElement | null = null;
+  private readonly listeners = new Set<() => void>();
+  private stopTween?: () => void;
+  private disposed = false;
+
+  private readonly onScroll = () => this.notify();
+  // A finger or wheel on the strip takes over from a running animated move.
+  private readonly onUserInput = () => this.stop();
+
+  attach(strip: HTMLElement | null): void {
+    if (this.strip === strip) return;
+    if (this.strip) {
+      this.stop();
+      this.strip.removeEventListener("scroll", this.onScroll);
+      for (const type of ["pointerdown", "touchstart", "wheel"]) {
+        this.strip.removeEventListener(type, this.onUserInput);
+      }
+    }
+    this.strip = strip;
+    if (strip) {
+      strip.addEventListener("scroll", this.onScroll, { passive: true });
+      for (const type of ["pointerdown", "touchstart", "wheel"]) {
+        strip.addEventListener(type, this.onUserInput, { passive: true });
+      }
+    }
+  }
+
+  /** Width of one page; 0 while the strip is not laid out. */
+  private get pageWidth(): number {
+    return this.strip?.clientWidth ?? 0;
+  }
+
+  private get rtl(): boolean {
+    return this.strip ? getComputedStyle(this.strip).direction === "rtl" : false;
+  }
+
+  /** Whether the strip has been laid out, so that it has a page at all. */
+  get hasPage(): boolean {
+    return this.pageWidth > 0;
+  }
+
+  /** The current page as a real number, or the initial page while there is none yet. */
+  get page(): number {
+    const width = this.pageWidth;
+    if (!this.strip || width <= 0) return this.initialPage;
+    // Right to left, the offset runs from 0 towards negative values.
+    return Math.abs(this.strip.scrollLeft) / width;
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Moves to `page` over `duration` ms along `curve`; a new move or a touch replaces it. */
+  animateToPage(page: number, duration: number, curve: Curve): void {
+    const strip = this.strip;
+    if (this.disposed || !strip || !this.hasPage) return;
+    this.stop();
+    const width = this.pageWidth;
+    const sign = this.rtl ? -1 : 1;
+    const from = this.page * width;
+    const to = page * width;
+    const setOffset = (offset: number) => {
+      strip.scrollLeft = sign * offset;
+      this.notify();
+    };
+    if (!(duration > 0) || from === to) {
+      setOffset(to);
+      return;
+    }
+    strip.classList.add("is-animating");
+    const start = performance.now();
+    const cancelFrames = runFrames(() => {
+      const t = Math.min(1, (performance.now() - start) / duration);
+      setOffset(from + (to - from) * curve(t));
+      if (t < 1) return true;
+      this.finishTween();
+      return false;
+    });
+    this.stopTween = cancelFrames;
+  }
+
+  private finishTween(): void {
+    this.stopTween = undefined;
+    this.strip?.classList.remove("is-animating");
+  }
+
+  /** Stops a running animated move where it stands; snapping then settles the strip on a page. */
+  stop(): void {
+    this.stopTween?.();
+    this.finishTween();
+  }
+
+  /** Revives a driver that was disposed by a mount that did not last. */
+  revive(): void {
+    this.disposed = false;
+  }
+
+  dispose(): void {
+    this.stop();
+    this.disposed = true;
+  }
+}
+
+export interface ImageSliderImage {
+  src: string;
+  /** Decorative (empty) when not given. */
+  alt?: string;
+}
+
+export interface ImageSliderProps {
+  /** One slide per picture, in order. */
+  images: ReadonlyArray<string | ImageSliderImage>;
+  /** Easing of an animated page change. */
+  animationCurve: Curve;
+  /** Time of one animated page change, in ms. */
+  animationDuration: number;
+  /** Advance by itself every `autoplayDuration`. */
+  autoplay: boolean;
+  /** Period of the autoplay timer, in ms. */
+  autoplayDuration: number;
+  /** Round the slides' corners by `radius`. */
+  borderRadius: boolean;
+  /** How a picture fills its slide. */
+  boxFit: CSSProperties["objectFit"];
+  dotBgColor: number | ColorSwatch;
+  dotColor: number | ColorSwatch;
+  /** Diameter of a dot far from the current page. */
+  dotSize: number;
+  /** Growth factor of the current page's dot (2 when not given). */
+  dotIncreaseSize?: number;
+  /** Width of the cell that holds each dot. */
+  dotSpacing: number;
+  /** Inner margin of the dot bar on every side. */
+  indicatorBgPadding: number;
+  /** Distance of the dot bar from the bottom edge. */
+  moveIndicatorFromBottom: number;
+  /** Leave the dot bar's corners square (false when not given). */
+  noRadiusForIndicator?: boolean;
+  /** Run with the slide's index when a slide is tapped. */
+  onClickItem: (index: number) => void;
+  /** Fade each slide's lower part into `overlayShadowColors`. */
+  overlayShadow: boolean;
+  /** Colour of the overlay; it is drawn opaque at the bottom edge whatever its own opacity. */
+  overlayShadowColors: number | ColorSwatch;
+  /** Where the overlay has faded out, as a fraction of the way from the bottom edge to the middle. */
+  overlayShadowSize: number;
+  /** Corner radius of the slides and of the dot bar's bottom corners. */
+  radius: number;
+  /** Show the dot bar (true when not given). */
+  showIndicator?: boolean;
+}
+
+/** The slider's state: owns the page driver and the autoplay timer for as long as it is shown. */
+export class ImageSliderState {
+  widget!: ImageSliderProps;
+  readonly pageDriver = new SliderPageDriver();
+  /** Stable across draws, so a redraw never detaches the strip (which would stop a running move). */
+  readonly attachStrip = (strip: HTMLElement | null): void => this.pageDriver.attach(strip);
+  private timer?: ReturnType<typeof setInterval>;
+
+  initState(): void {
+    this.pageDriver.revive();
+    if (this.widget.autoplay && this.widget.autoplayDuration > 0) {
+      this.timer = setInterval(() => this.autoplayTick(), this.widget.autoplayDuration);
+    }
+  }
+
+  /** One autoplay step: from the nearest whole page to the next one, or back to the first from the last. */
+  autoplayTick(): void {
+    if (!this.pageDriver.hasPage) return;
+    const next = nextAutoplayPage(this.pageDriver.page, this.widget.images.length);
+    this.animateTo(next);
+  }
+
+  animateTo(page: number): void {
+    this.pageDriver.animateToPage(page, this.widget.animationDuration, this.widget.animationCurve);
+  }
+
+  dispose(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+    this.pageDriver.dispose();
+  }
+}
+
+/** The colour with its alpha replaced (0..1). */
+function withOpacity(color: number | ColorSwatch, opacity: number): string {
+  const argb = typeof color === "number" ? color : color.value;
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return css(((alpha << 24) | (argb & 0xffffff)) >>> 0);
+}
+
+function slideImage(image: string | ImageSliderImage): ImageSliderImage {
+  return typeof image === "string" ? { src: image } : image;
+}
+
+/** The picture carousel: paged slides that advance by themselves, with a dot bar that follows the paging. */
+export function ImageSlider(props: ImageSliderProps): ReactElement {
+  const {
+    images,
+    borderRadius,
+    boxFit,
+    dotBgColor,
+    dotColor,
+    dotSize,
+    dotIncreaseSize = 2,
+    dotSpacing,
+    indicatorBgPadding,
+    moveIndicatorFromBottom,
+    noRadiusForIndicator = false,
+    onClickItem,
+    overlayShadow,
+    overlayShadowColors,
+    overlayShadowSize,
+    radius,
+    showIndicator = true,
+  } = props;
+  const stateRef = useRef<ImageSliderState | null>(null);
+  if (!stateRef.current) stateRef.current = new ImageSliderState();
+  const state = stateRef.current;
+  state.widget = props;
+
+  useLayoutEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const count = images.length;
+  const cornerRadius = borderRadius ? radius : 0;
+  const overlay = overlayShadow ? (
+    <span
+      className="image-slider-overlay"
+      style={{
+        backgroundImage: `linear-gradient(to top, ${withOpacity(overlayShadowColors, 1)} 0%, ${withOpacity(
+          overlayShadowColors,
+          0,
+        )} ${overlayShadowSize * 100}%)`,
+      }}
+    />
+  ) : null;
+
+  return (
+    <div className="image-slider">
+      <div className="image-slider-strip" ref={state.attachStrip}>
+        {images.map((image, i) => {
+          const { src, alt = "" } = slideImage(image);
+          return (
+            <button
+              // Slides are positional: the same place always holds the same slide.
+              // biome-ignore lint/suspicious/noArrayIndexKey: the index is the slide's identity
+              key={i}
+              type="button"
+              className="image-slider-slide"
+              style={{ borderRadius: cornerRadius }}
+              aria-label={alt === "" ? `Slide ${i + 1} of ${count}` : undefined}
+              onClick={() => onClickItem(i)}
+            >
+              <img
+                className="image-slider-picture"
+                src={src}
+                alt={alt}
+                loading={i === 0 ? "eager" : "lazy"}
+                decoding="async"
+                draggable={false}
+                style={{ objectFit: boxFit }}
+              />
+              {overlay}
+            </button>
+          );
+        })}
+      </div>
+      {showIndicator ? (
+        <div
+          className="image-slider-dot-bar"
+          style={{
+            insetBlockEnd: moveIndicatorFromBottom,
+            padding: indicatorBgPadding,
+            backgroundColor: css(dotBgColor),
+            borderEndStartRadius: noRadiusForIndicator ? 0 : radius,
+            borderEndEndRadius: noRadiusForIndicator ? 0 : radius,
+          }}
+        >
+          <DotsIndicator
+            controller={state.pageDriver}
+            itemCount={count}
+            onPageSelected={(page) => state.animateTo(page)}
+            color={dotColor}
+            dotSize={dotSize}
+            dotIncreaseSize={dotIncreaseSize}
+            dotSpacing={dotSpacing}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export interface DotsIndicatorProps {
+  controller: SliderPageDriver;
+  itemCount: number;
+  onPageSelected: (page: number) => void;
+  color: number | ColorSwatch;
+  dotSize: number;
+  dotIncreaseSize: number;
+  dotSpacing: number;
+}
+
+/** The row of dots: each one's size follows how near the slider stands to its page. */
+export class DotsIndicator extends Component<DotsIndicatorProps> {
+  private readonly dots: Array<HTMLSpanElement | null> = [];
+  private shownPage = -1;
+
+  // Page moves come many times a frame while a swipe runs: the dots are resized in place, without React.
+  private readonly onPageMoved = () => {
+    const page = this.props.controller.page;
+    if (page === this.shownPage) return;
+    this.shownPage = page;
+    this.dots.forEach((dot, i) => {
+      if (!dot) return;
+      const d = `${this.diameter(page, i)}px`;
+      dot.style.inlineSize = d;
+      dot.style.blockSize = d;
+    });
+  };
+
+  override componentDidMount(): void {
+    this.props.controller.addListener(this.onPageMoved);
+  }
+
+  override componentDidUpdate(previous: DotsIndicatorProps): void {
+    if (previous.controller !== this.props.controller) {
+      previous.controller.removeListener(this.onPageMoved);
+      this.props.controller.addListener(this.onPageMoved);
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.props.controller.removeListener(this.onPageMoved);
+  }
+
+  private diameter(page: number, index: number): number {
+    return dotDiameter(page, index, this.props.dotSize, this.props.dotIncreaseSize);
+  }
+
+  _buildDot(index: number): ReactNode {
+    const { controller, itemCount, onPageSelected, color, dotSize, dotIncreaseSize, dotSpacing } = this.props;
+    const d = this.diameter(controller.page, index);
+    // The cell is as high as the largest dot, so the bar keeps its height while the dots change.
+    const cellHeight = dotSize * Math.max(1, dotIncreaseSize);
+    return (
+      <button
+        key={index}
+        type="button"
+        className="dots-indicator-cell"
+        style={{ inlineSize: dotSpacing, blockSize: cellHeight }}
+        aria-label={`Show slide ${index + 1} of ${itemCount}`}
+        onClick={() => onPageSelected(index)}
+      >
+        <span
+          ref={(el) => {
+            this.dots[index] = el;
+          }}
+          className="dots-indicator-dot"
+          style={{ inlineSize: d, blockSize: d, backgroundColor: css(color) }}
+        />
+      </button>
+    );
+  }
+
+  override render(): ReactNode {
+    this.shownPage = this.props.controller.page;
+    this.dots.length = this.props.itemCount;
+    return (
+      <div className="dots-indicator">
+        {Array.from({ length: this.props.itemCount }, (_, i) => this._buildDot(i))}
+      </div>
+    );
+  }
+}
