@@ -1,0 +1,152 @@
+import type { ProductListModel } from "../models/ProductListModel";
+import { textForm } from "../models/readers";
+import { Platform } from "../platform/Platform";
+import { State, screen } from "../toolkit/State";
+import { AppColor, css } from "../utils/AppColor";
+import { Constants } from "../utils/Constants";
+import { FavoriteBorderIcon, FavoriteIcon } from "../utils/Icons";
+import { NetworkImage } from "../utils/NetworkImage";
+import { RatingBar } from "../utils/RatingBar";
+import { Body1Text } from "../utils/TextStyle";
+import { tileOldPrice, tilePriceLine, tileRating } from "./tilePrices";
+import "./productTiles.css";
+
+export interface ProductTileProps {
+  /** Run when the tile is tapped. */
+  onTap: () => void;
+  /** Run when the heart is tapped. */
+  onHeart: () => void;
+  product: ProductListModel;
+}
+
+export function Heart({ product, onHeart }: { product: ProductListModel; onHeart: () => void }) {
+  const on = product.isProductInWishList === true;
+  return (
+    <button
+      type="button"
+      className="tile-heart"
+      aria-label={on ? "On your wishlist" : "Add to wishlist"}
+      aria-pressed={on}
+      onClick={(e) => {
+        e.stopPropagation();
+        onHeart();
+      }}
+    >
+      {on ? (
+        <FavoriteIcon size={15} color={css(AppColor.appColor)} />
+      ) : (
+        <FavoriteBorderIcon size={15} color={css(AppColor.appColor)} />
+      )}
+    </button>
+  );
+}
+
+export function OldPriceLine({ product }: { product: ProductListModel }) {
+  const old = tileOldPrice(product);
+  return old === undefined ? null : <s className="tile-old-price">{old}</s>;
+}
+
+export function PriceLine({ text }: { text: string | undefined }) {
+  return text === undefined ? null : (
+    <div className="tile-price">
+      <Body1Text text={text} color={AppColor.appColor} maxLines={1} />
+    </div>
+  );
+}
+
+export function TileRating({ product }: { product: ProductListModel }) {
+  return <RatingBar rating={tileRating(product)} color={AppColor.appColor} size={15} />;
+}
+
+/** The small vertical tile of the horizontal rows. */
+export const ProductItem = screen<ProductTileProps>(() => new _ProductItemState());
+
+class _ProductItemState extends State<ProductTileProps> {
+  product!: ProductListModel;
+
+  override initState() {
+    this.product = this.widget.product;
+    void Platform.chrome.hideSystemBars();
+  }
+
+  price(): string | undefined {
+    return tilePriceLine(this.product, "From ");
+  }
+
+  build() {
+    const p = this.product;
+    return (
+      <div className="tile tile-small" dir={Constants.dir}>
+        <button
+          type="button"
+          className="tile-card"
+          onClick={() => this.widget.onTap()}
+          aria-label={textForm(p.name)}
+        >
+          <NetworkImage className="tile-picture tile-picture-top" src={p.imageUrl} style={{ height: 140 }} />
+          <span className="tile-details">
+            <span className="tile-name tile-name-box">
+              <Body1Text text={textForm(p.name)} maxLines={2} />
+            </span>
+            <TileRating product={p} />
+            <OldPriceLine product={p} />
+            <PriceLine text={this.price()} />
+          </span>
+        </button>
+        <span className="tile-heart-slot tile-heart-top">
+          <Heart product={p} onHeart={() => this.widget.onHeart()} />
+        </span>
+      </div>
+    );
+  }
+}
+
+/** The wide tile of the best-seller row. */
+export const ProductItemBestSeller = screen<ProductTileProps>(() => new _ProductItemBestSeller());
+
+class _ProductItemBestSeller extends State<ProductTileProps> {
+  product!: ProductListModel;
+
+  override initState() {
+    this.product = this.widget.product;
+  }
+
+  price(): string | undefined {
+    return tilePriceLine(
+      this.product,
+      `${Constants.getValueFromKey("kiv.mobile.Admin.System.QueuedEmails.Fields.From")} `,
+    );
+  }
+
+  oldPriceText() {
+    return <OldPriceLine product={this.product} />;
+  }
+
+  build() {
+    const p = this.product;
+    return (
+      <div className="tile tile-wide" dir={Constants.dir}>
+        <button
+          type="button"
+          className="tile-card tile-card-row"
+          onClick={() => this.widget.onTap()}
+          aria-label={textForm(p.name)}
+        >
+          <NetworkImage className="tile-picture tile-picture-start" src={p.imageUrl} />
+          <span className="tile-details tile-details-wide">
+            <span className="tile-name">
+              <Body1Text text={textForm(p.name)} maxLines={2} />
+            </span>
+            <TileRating product={p} />
+            {this.oldPriceText()}
+            <PriceLine text={this.price()} />
+          </span>
+          <span className="tile-heart-space" />
+        </button>
+        <span className="tile-heart-slot tile-heart-middle">
+          <Heart product={p} onHeart={() => this.widget.onHeart()} />
+        </span>
+      </div>
+    );
+  }
+}

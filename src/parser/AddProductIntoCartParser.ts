@@ -1,0 +1,145 @@
+import {
+  asBool,
+  asList,
+  asObject,
+  asString,
+  checkForNull,
+  FillError,
+  type JsonObject,
+  member,
+  textForm,
+} from "../models/readers";
+import { ShippingCartAttributeModel } from "../models/ShoppingModel/ShippingCartAttributeModel";
+import { ShoppingCartAttributeModel } from "../models/ShoppingModel/ShoppingCartAttributeModel";
+import { Platform } from "../platform/Platform";
+import { Config } from "../utils/Config";
+import { type ApiResult, failed, ok, STATUS_CODE_ERROR } from "./ApiResult";
+import { callStore, REQUEST_TIMEOUT_MS } from "./transport";
+
+/** The store's message of an add answer: "Message", else "message"; a blank one counts as none. */
+function addMessage(json: JsonObject): string | undefined {
+  const key = checkForNull("Message", json)
+    ? "Message"
+    : checkForNull("message", json)
+      ? "message"
+      : undefined;
+  if (key === undefined) return undefined;
+  const text = textForm(json[key]);
+  return text.trim() === "" ? undefined : text;
+}
+
+/** A result with the store's message, or none so that the screen shows its own localised text. */
+function withMessage(errorCode: string, message: string | undefined): ApiResult {
+  return message === undefined ? { errorCode } : { errorCode, value: message };
+}
+
+/** The reasons a quantity raise was refused: the first two joined by ",", or the only one. */
+function raiseRefusal(json: JsonObject): string {
+  const reasons = asList("message", member(json, "message"));
+  if (reasons.length === 0) throw new FillError('"message" is empty');
+  const first = asString("message", reasons[0]);
+  return reasons.length === 1 ? first : `${first},${asString("message", reasons[1])}`;
+}
+
+/** Cart and wishlist lines: add, raise, lower, remove, count, and the cart's settings. */
+export class AddProductIntoCartParser {
+  /** The message of the latest add answer, none when that answer carried none. */
+  static msg: string | undefined;
+
+  /** Adds a product to the cart (type 1) or the wishlist (type 2); failure texts go under "value". */
+  static async callApi2(address: string): Promise<ApiResult> {
+    let answered = false;
+    const result = await callStore(
+      address,
+      { headers: Config.httpGetHeader, escapeAddress: true, failureIn: "value" },
+      (json) => {
+        answered = true;
+        const message = addMessage(json);
+        AddProductIntoCartParser.msg = message;
+        const success = Object.hasOwn(json, "Success") && asBool("Success", json.Success);
+        return withMessage(success ? "0" : "-1", message);
+      },
+    );
+    // A failed request carries no message of its own: an earlier answer's must not stand for it.
+    if (!answered) AddProductIntoCartParser.msg = undefined;
+    return result;
+  }
+
+  /** Raises a cart line's quantity; the store's reasons for a refusal go under "msg". */
+  static callApiCartItemIncrese(address: string): Promise<ApiResult> {
+    return callStore(address, { headers: Config.httpGetHeader }, (json) =>
+      Object.hasOwn(json, "Success") ? ok("") : failed(raiseRefusal(json)),
+    );
+  }
+
+  /** Lowers a cart line's quantity. Any status 200 is success: the answer is not read at all. */
+  static async callApiDecrease(address: string): Promise<ApiResult> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const timeout = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          controller.abort();
+          reject(new Error(`the store did not answer within ${REQUEST_TIMEOUT_MS / 1000} seconds`));
+        }, REQUEST_TIMEOUT_MS);
+      });
+      const response = await Promise.race([
+        Platform.http.send({
+          method: "GET",
+          url: address,
+          headers: { ...Config.httpGetHeader },
+          signal: controller.signal,
+        }),
+        timeout,
+      ]);
+      return response.status === 200 ? ok("") : failed(STATUS_CODE_ERROR);
+    } catch (e) {
+      const text = (e instanceof Error ? e.message || e.name : String(e)).split(address).join("[address]");
+      Platform.console.line(text);
+      return failed(text);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Removes a cart or wishlist line; "value" is the store's "message" text. */
+  static callApiDelete(address: string): Promise<ApiResult> {
+    return callStore(address, { headers: Config.httpGetHeader }, (json) =>
+      checkForNull("message", json) ? ok(asString("message", json.message)) : { errorCode: "0" },
+    );
+  }
+
+  /** The number of cart lines (not of items). */
+  static callApiForGetCartItemTotal(address: string): Promise<ApiResult> {
+    return callStore(address, { headers: Config.httpGetHeader }, (json) =>
+      ok(asList("shopping_carts", member(json, "shopping_carts")).length),
+    );
+  }
+
+  /** Sets the cart's checkout attribute; "value" is the store's "IsApplied" as it came. */
+  static callApiGiftWrap(address: string): Promise<ApiResult> {
+    return callStore(address, { headers: Config.httpGetHeader }, (json) => ok(json.IsApplied));
+  }
+
+  /** The store's shipping settings; an "errors" answer is "fail". */
+  static callApiForGetShippingAttributes(address: string): Promise<ApiResult> {
+    return callStore(address, { headers: Config.httpGetHeader, checkErrors: true }, (json) =>
+      ok(
+        ShippingCartAttributeModel.fromMapShipping(
+          asObject("ShippingSetting", member(json, "ShippingSetting")),
+        ),
+      ),
+    );
+  }
+
+  /** The store's shopping-cart settings; an "errors" answer is "fail". */
+  static callApiForGetShoppingAttributes(address: string): Promise<ApiResult> {
+    return callStore(address, { headers: Config.httpGetHeader, checkErrors: true }, (json) =>
+      ok(
+        ShoppingCartAttributeModel.fromMapShopping(
+          asObject("ShoppingCartSettings", member(json, "ShoppingCartSettings")),
+        ),
+      ),
+    );
+  }
+}

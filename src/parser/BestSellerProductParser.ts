@@ -1,0 +1,14 @@
+import { ProductListModel } from "../models/ProductListModel";
+import type { ApiResult } from "./ApiResult";
+import { objectsOrNullThrough, readProductList } from "./catalogCall";
+
+export class BestSellerProductParser {
+  /** The home page's best sellers. "value" is [products, sort options]. */
+  static callApi(address: string): Promise<ApiResult> {
+    return readProductList(
+      address,
+      "BestSellerProducts",
+      objectsOrNullThrough(ProductListModel.fromMapForBestSeller),
+    );
+  }
+}

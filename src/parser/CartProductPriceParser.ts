@@ -1,0 +1,18 @@
+import { asObject, member } from "../models/readers";
+import { CartProductListModel } from "../models/ShoppingModel/CartProductListModel";
+import { Config } from "../utils/Config";
+import { type ApiResult, ok } from "./ApiResult";
+import { callStore } from "./transport";
+
+export class CartProductPriceParser {
+  /** The cart's totals, as one `CartProductListModel`. */
+  static callApi(address: string): Promise<ApiResult> {
+    return callStore(address, { headers: Config.httpGetHeader }, (json) =>
+      ok(
+        CartProductListModel.fromMapForAddCartProductPriceTotal(
+          asObject("CartTotal", member(json, "CartTotal")),
+        ),
+      ),
+    );
+  }
+}

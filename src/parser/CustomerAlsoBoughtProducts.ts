@@ -1,0 +1,18 @@
+import { ProductListModel } from "../models/ProductListModel";
+import { asList, asObject, member } from "../models/readers";
+import { Config } from "../utils/Config";
+import { type ApiResult, ok } from "./ApiResult";
+import { callStore } from "./transport";
+
+export class CustomerAlsoBoughtProducts {
+  /** The products other customers bought with a product. An "errors" answer is "fail". */
+  static callApi(address: string): Promise<ApiResult> {
+    return callStore(address, { headers: Config.httpGetHeader, checkErrors: true }, (json) =>
+      ok(
+        asList("ProductAlsoPurchasedList", member(json, "ProductAlsoPurchasedList")).map((e) =>
+          ProductListModel.fromMapForRelatedProduct(asObject("ProductAlsoPurchasedList", e)),
+        ),
+      ),
+    );
+  }
+}

@@ -1,0 +1,16 @@
+import { ProductListModel } from "../models/ProductListModel";
+import type { ApiResult } from "./ApiResult";
+import { objectsThrough, readProductList } from "./catalogCall";
+
+export class FeatureProductParser {
+  /** The featured products: the home page's row and the featured grid. "value" is [products, sort options]. */
+  static callApi(address: string): Promise<ApiResult> {
+    // Escaped as a whole before sending.
+    return readProductList(
+      address,
+      "FeaturedProducts",
+      objectsThrough(ProductListModel.fromMapForFeatureProductList),
+      true,
+    );
+  }
+}

@@ -1,0 +1,14 @@
+import { ProductListModel } from "../models/ProductListModel";
+import type { ApiResult } from "./ApiResult";
+import { objectsThrough, readProductList } from "./catalogCall";
+
+export class GetProductListByTagParser {
+  /** One page of a product tag's products. "value" is [products, sort options]. */
+  static callApiForTag(address: string): Promise<ApiResult> {
+    return readProductList(
+      address,
+      "ProductTagList",
+      objectsThrough(ProductListModel.fromMapForTagProductList),
+    );
+  }
+}

@@ -1,0 +1,14 @@
+import { ProductListModel } from "../models/ProductListModel";
+import type { ApiResult } from "./ApiResult";
+import { objectsOrNullThrough, readProductList } from "./catalogCall";
+
+export class NewArrivalProductsParser {
+  /** The new arrivals: the home page's row and the new-arrival grid. "value" is [products, sort options]. */
+  static callApi(address: string): Promise<ApiResult> {
+    return readProductList(
+      address,
+      "NewArrivalProducts",
+      objectsOrNullThrough(ProductListModel.fromMapForNewArrival),
+    );
+  }
+}

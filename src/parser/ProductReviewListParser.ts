@@ -1,0 +1,18 @@
+import { RewardPointModel } from "../models/RewardPointModel";
+import { asObject, member } from "../models/readers";
+import { Config } from "../utils/Config";
+import { type ApiResult, ok } from "./ApiResult";
+import { callStore } from "./transport";
+
+export class ProductReviewListParser {
+  /** The customer's own product reviews. */
+  static callApi(address: string): Promise<ApiResult> {
+    return callStore(address, { headers: Config.httpGetHeader }, (json) =>
+      ok(
+        RewardPointModel.fromMapForProductReviewList(
+          asObject("ProductReviews", member(json, "ProductReviews")),
+        ),
+      ),
+    );
+  }
+}

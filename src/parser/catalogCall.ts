@@ -1,0 +1,61 @@
+import { ProductListModel } from "../models/ProductListModel";
+import { asList, asObject, FillError, isJsonObject, type JsonObject, member } from "../models/readers";
+import { Config } from "../utils/Config";
+import { type ApiResult, failed, ok, STATUS_CODE_ERROR } from "./ApiResult";
+import { decodeBody, escapeWholeAddress, describe as failureText, scrub, sendWithTimeout } from "./transport";
+
+/**
+ * The GET of the catalog's list reads. They fail as every read does, but quietly: a product row
+ * or page that cannot be read writes no console line.
+ */
+export async function callCatalog(
+  address: string,
+  escapeAddress: boolean,
+  read: (json: JsonObject) => ApiResult,
+): Promise<ApiResult> {
+  try {
+    const url = escapeAddress ? escapeWholeAddress(address) : address;
+    const response = await sendWithTimeout("GET", url, { ...Config.httpGetHeader }, undefined);
+    if (response.status !== 200) return failed(STATUS_CODE_ERROR);
+    const json: unknown = JSON.parse(decodeBody(response.body, response.headers["content-type"]));
+    if (!isJsonObject(json)) throw new FillError("the answer is not a JSON object");
+    return read(json);
+  } catch (e) {
+    return failed(scrub(failureText(e), address));
+  }
+}
+
+/** How one list turns an element into a tile. */
+export type TileFill = (key: string, element: unknown) => ProductListModel;
+
+/** A fill that takes objects only. */
+export const objectsThrough =
+  (fill: (json: JsonObject) => ProductListModel): TileFill =>
+  (key, element) =>
+    fill(asObject(key, element));
+
+/** A fill that also takes a null element, as a product with the defaults only. */
+export const objectsOrNullThrough =
+  (fill: (json: JsonObject | null) => ProductListModel): TileFill =>
+  (key, element) =>
+    fill(element === null ? null : asObject(key, element));
+
+/**
+ * One of the catalog's product lists: the products under `key` in "dic" and its sort options, both
+ * required, as the pair [products, sort options].
+ */
+export function readProductList(
+  address: string,
+  key: string,
+  tile: TileFill,
+  escapeAddress = false,
+): Promise<ApiResult> {
+  return callCatalog(address, escapeAddress, (json) => {
+    const dic = asObject("dic", member(json, "dic"));
+    const products = asList(key, member(dic, key)).map((e) => tile(key, e));
+    const sorting = asList("SortingArray", member(dic, "SortingArray")).map((e) =>
+      ProductListModel.fromMapForSortingArray(asObject("SortingArray", e)),
+    );
+    return ok([products, sorting]);
+  });
+}
