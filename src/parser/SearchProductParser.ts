@@ -5,7 +5,9 @@ import { type ApiResult, failed, ok } from "./ApiResult";
 import { callStore } from "./transport";
 
 function tiles(key: string, list: unknown): ProductListModel[] {
-  return asList(key, list).map((e) => ProductListModel.fromMapForSearchProductsList(asObject(key, e)));
+  return asList(key, list).map((e) =>
+    ProductListModel.fromMapForSearchProductsList(e === null ? null : asObject(key, e)),
+  );
 }
 
 // The live search's answer that holds neither suggestions nor errors.

@@ -97,6 +97,13 @@ describe("search operations", () => {
     }
   });
 
+  it("takes a null result element as a tile with the defaults", async () => {
+    const { result } = await answer(json({ pro: [null, product] }), advanced);
+    const list = result?.value as ProductListModel[];
+    expect(list.map((p) => p.id)).toEqual([undefined, 5]);
+    expect(list[0].isProductInWishList).toBe(false);
+  });
+
   it("posts the search form's members as form fields, in order", async () => {
     const { fake } = await answer(
       json({ pro: [] }),
