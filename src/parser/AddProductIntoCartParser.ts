@@ -11,10 +11,9 @@ import {
 } from "../models/readers";
 import { ShippingCartAttributeModel } from "../models/ShoppingModel/ShippingCartAttributeModel";
 import { ShoppingCartAttributeModel } from "../models/ShoppingModel/ShoppingCartAttributeModel";
-import { Platform } from "../platform/Platform";
 import { Config } from "../utils/Config";
 import { type ApiResult, failed, ok, STATUS_CODE_ERROR } from "./ApiResult";
-import { callStore, REQUEST_TIMEOUT_MS } from "./transport";
+import { callStore, callStoreStatus } from "./transport";
 
 /** The store's message of an add answer: "Message", else "message"; a blank one counts as none. */
 function addMessage(json: JsonObject): string | undefined {
@@ -74,32 +73,9 @@ export class AddProductIntoCartParser {
 
   /** Lowers a cart line's quantity. Any status 200 is success: the answer is not read at all. */
   static async callApiDecrease(address: string): Promise<ApiResult> {
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    try {
-      const timeout = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => {
-          controller.abort();
-          reject(new Error(`the store did not answer within ${REQUEST_TIMEOUT_MS / 1000} seconds`));
-        }, REQUEST_TIMEOUT_MS);
-      });
-      const response = await Promise.race([
-        Platform.http.send({
-          method: "GET",
-          url: address,
-          headers: { ...Config.httpGetHeader },
-          signal: controller.signal,
-        }),
-        timeout,
-      ]);
-      return response.status === 200 ? ok("") : failed(STATUS_CODE_ERROR);
-    } catch (e) {
-      const text = (e instanceof Error ? e.message || e.name : String(e)).split(address).join("[address]");
-      Platform.console.line(text);
-      return failed(text);
-    } finally {
-      clearTimeout(timer);
-    }
+    const status = await callStoreStatus(address, { headers: Config.httpGetHeader });
+    if (typeof status !== "number") return status;
+    return status === 200 ? ok("") : failed(STATUS_CODE_ERROR);
   }
 
   /** Removes a cart or wishlist line; "value" is the store's "message" text. */

@@ -3,17 +3,9 @@ import { CouponCodeModel } from "../models/CouponCodeModel";
 import { EstimateShippingMethod } from "../models/EstimateShippingMethod";
 import { GiftCodeCard } from "../models/GiftCodeCard";
 import { asList, asObject, asString, fill, type JsonObject, member, textForm } from "../models/readers";
-import { Platform } from "../platform/Platform";
 import { Config } from "../utils/Config";
 import { type ApiResult, failed, ok, STATUS_CODE_ERROR } from "./ApiResult";
-import {
-  callStore,
-  describe as failureText,
-  formBody,
-  type HeaderSet,
-  scrub,
-  sendWithTimeout,
-} from "./transport";
+import { callStore, callStoreStatus, type HeaderSet } from "./transport";
 
 /** The objects of a list member, which must be there. */
 function objectsOf(json: JsonObject, key: string): JsonObject[] {
@@ -40,21 +32,8 @@ const messageText = (json: JsonObject): string => textForm(json.Message);
  * Sends one request whose answer body is never read, and gives its status; a failure of the
  * request (or a form that cannot be sent) gives the standard failure instead.
  */
-async function statusOf(address: string, headers: HeaderSet, form?: string): Promise<number | ApiResult> {
-  try {
-    const sent: Record<string, string> = { ...headers };
-    let body: string | undefined;
-    if (form !== undefined) {
-      body = formBody(form);
-      sent["Content-type"] = "application/x-www-form-urlencoded; charset=utf-8";
-    }
-    const response = await sendWithTimeout(form === undefined ? "GET" : "POST", address, sent, body);
-    return response.status;
-  } catch (e) {
-    const text = scrub(failureText(e), address);
-    Platform.console.line(text);
-    return failed(text);
-  }
+function statusOf(address: string, headers: HeaderSet, form?: string): Promise<number | ApiResult> {
+  return callStoreStatus(address, { headers, form });
 }
 
 async function save(address: string, form: string): Promise<ApiResult> {

@@ -1,28 +1,19 @@
 import { ProductListModel } from "../models/ProductListModel";
-import { asList, asObject, FillError, isJsonObject, type JsonObject, member } from "../models/readers";
+import { asList, asObject, type JsonObject, member } from "../models/readers";
 import { Config } from "../utils/Config";
-import { type ApiResult, failed, ok, STATUS_CODE_ERROR } from "./ApiResult";
-import { decodeBody, escapeWholeAddress, describe as failureText, scrub, sendWithTimeout } from "./transport";
+import { type ApiResult, ok } from "./ApiResult";
+import { callStore } from "./transport";
 
 /**
  * The GET of the catalog's list reads. They fail as every read does, but quietly: a product row
  * or page that cannot be read writes no console line.
  */
-export async function callCatalog(
+export function callCatalog(
   address: string,
   escapeAddress: boolean,
   read: (json: JsonObject) => ApiResult,
 ): Promise<ApiResult> {
-  try {
-    const url = escapeAddress ? escapeWholeAddress(address) : address;
-    const response = await sendWithTimeout("GET", url, { ...Config.httpGetHeader }, undefined);
-    if (response.status !== 200) return failed(STATUS_CODE_ERROR);
-    const json: unknown = JSON.parse(decodeBody(response.body, response.headers["content-type"]));
-    if (!isJsonObject(json)) throw new FillError("the answer is not a JSON object");
-    return read(json);
-  } catch (e) {
-    return failed(scrub(failureText(e), address));
-  }
+  return callStore(address, { headers: Config.httpGetHeader, escapeAddress, quiet: true }, read);
 }
 
 /** How one list turns an element into a tile. */

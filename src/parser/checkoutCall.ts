@@ -6,11 +6,10 @@ import { type CallOptions, callStore } from "./transport";
  * The checkout steps report their standard failures (status, request, reading) with the integer
  * -1 rather than the text "-1"; the store's own refusals are already the integer -1.
  */
-export async function callCheckout(
+export function callCheckout(
   address: string,
   options: CallOptions,
   read: (json: JsonObject) => ApiResult,
 ): Promise<ApiResult> {
-  const result = await callStore(address, options, read);
-  return result.errorCode === "-1" ? { ...result, errorCode: -1 } : result;
+  return callStore(address, { ...options, failureCode: -1 }, read);
 }

@@ -4,7 +4,7 @@
 import { FillError, isJsonObject, type JsonObject } from "../models/readers";
 import { Platform } from "../platform/Platform";
 import type { HttpResponse } from "../platform/types";
-import { type ApiResult, errorsAnswer, failed, STATUS_CODE_ERROR } from "./ApiResult";
+import { type ApiResult, errorsAnswer, STATUS_CODE_ERROR } from "./ApiResult";
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -135,10 +135,46 @@ export interface CallOptions {
   failureIn?: "msg" | "value";
   /** What a status other than 200 gives, where the operation departs from "Status Code Error". */
   onStatus?: (status: number) => ApiResult;
+  /** The failure code: the text "-1" as a rule; the checkout steps use the integer -1. */
+  failureCode?: "-1" | -1;
+  /** Write no console line for a failure (reads whose failures the screens pass over). */
+  quiet?: boolean;
 }
 
 function failure(text: string, options: CallOptions): ApiResult {
-  return options.failureIn === "value" ? { errorCode: "-1", value: text } : failed(text);
+  const errorCode = options.failureCode ?? "-1";
+  return options.failureIn === "value" ? { errorCode, value: text } : { errorCode, msg: text };
+}
+
+function reportFailure(e: unknown, address: string, options: CallOptions): ApiResult {
+  const text = scrub(describe(e), address);
+  if (!options.quiet) Platform.console.line(text);
+  return failure(text, options);
+}
+
+/** Sends the request an operation describes and gives the raw answer; a request failure throws. */
+async function sendStore(address: string, options: CallOptions): Promise<HttpResponse> {
+  const url = options.escapeAddress ? escapeWholeAddress(address) : address;
+  let body: string | undefined;
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.form !== undefined) {
+    body = formBody(options.form);
+    headers["Content-type"] = "application/x-www-form-urlencoded; charset=utf-8";
+  }
+  const method = options.method ?? (options.form !== undefined ? "POST" : "GET");
+  return sendWithTimeout(method, url, headers, body);
+}
+
+/**
+ * For operations that never read the answer: the status of one request, or the standard failure
+ * when the request itself failed.
+ */
+export async function callStoreStatus(address: string, options: CallOptions): Promise<number | ApiResult> {
+  try {
+    return (await sendStore(address, options)).status;
+  } catch (e) {
+    return reportFailure(e, address, options);
+  }
 }
 
 // Addresses may carry passwords: no address and no query text ever reaches the console or a message.
@@ -192,26 +228,18 @@ export async function callStore(
   read: (json: JsonObject) => ApiResult,
 ): Promise<ApiResult> {
   try {
-    const url = options.escapeAddress ? escapeWholeAddress(address) : address;
-    let body: string | undefined;
-    const headers: Record<string, string> = { ...options.headers };
-    if (options.form !== undefined) {
-      body = formBody(options.form);
-      headers["Content-type"] = "application/x-www-form-urlencoded; charset=utf-8";
-    }
-    const method = options.method ?? (options.form !== undefined ? "POST" : "GET");
-    const response = await sendWithTimeout(method, url, headers, body);
+    const response = await sendStore(address, options);
     if (response.status !== 200) {
       return options.onStatus ? options.onStatus(response.status) : failure(STATUS_CODE_ERROR, options);
     }
     const text = decodeBody(response.body, response.headers["content-type"], options.forceUtf8);
     const json: unknown = JSON.parse(text);
     if (!isJsonObject(json)) throw new FillError("the answer is not a JSON object");
-    if (options.checkErrors && Object.hasOwn(json, "errors")) return errorsAnswer();
+    if (options.checkErrors && Object.hasOwn(json, "errors")) {
+      return { ...errorsAnswer(), errorCode: options.failureCode ?? "-1" };
+    }
     return read(json);
   } catch (e) {
-    const text = scrub(describe(e), address);
-    Platform.console.line(text);
-    return failure(text, options);
+    return reportFailure(e, address, options);
   }
 }
