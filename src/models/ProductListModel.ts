@@ -2,7 +2,17 @@ import { Platform } from "../platform/Platform";
 import { AttributeModel } from "./attributes/AttributeModel";
 import { SortListModel } from "./productDetail/SortListModel";
 import { TierPriceModel } from "./productDetail/TierPriceModel";
-import { anyValue, asBool, asList, asObject, asString, checkForNull, fill, type JsonObject } from "./readers";
+import {
+  anyValue,
+  asBool,
+  asList,
+  asObject,
+  asString,
+  checkForNull,
+  fill,
+  type JsonObject,
+  listOf,
+} from "./readers";
 
 type Step = (m: ProductListModel, json: JsonObject) => void;
 type Field = Exclude<keyof ProductListModel, "IsProductInWishList">;
@@ -23,10 +33,6 @@ function check(key: string, reader: (key: string, v: unknown) => unknown): Step 
   return (_m, json) => {
     fill(json, key, undefined, reader);
   };
-}
-
-function records<T>(read: (json: JsonObject) => T) {
-  return (key: string, v: unknown): T[] => asList(key, v).map((e) => read(asObject(key, e)));
 }
 
 /** The picture address: the "src" of the first of "images", if any. */
@@ -53,10 +59,10 @@ const read = {
   rating: take("approvedRatingSum", "approved_rating_sum", anyValue),
   inWishList: take("isProductInWishList", "IsProductInWishList", asBool),
   giftCard: take("isGiftCard", "is_gift_card", asBool),
-  attributes: take("attributes", "attributes", records(AttributeModel.fromMap)),
+  attributes: take("attributes", "attributes", listOf(AttributeModel.fromMap)),
   currency: take("currencyType", "CurrencyType", anyValue),
-  tierPrices: take("tierPrices", "TierPrices", records(TierPriceModel.fromMap)),
-  sortOptions: take("availableSortOptions", "AvailableSortOptions", records(SortListModel.fromMap)),
+  tierPrices: take("tierPrices", "TierPrices", listOf(TierPriceModel.fromMap)),
+  sortOptions: take("availableSortOptions", "AvailableSortOptions", listOf(SortListModel.fromMap)),
   minPrice: take("minPrice", "MinPrice", anyValue),
   // The store spells the highest price of a list this way.
   maxPrice: take("maxPrice", "MAxPrice", anyValue),
@@ -114,7 +120,7 @@ const WISHLIST_LINE: Step[] = [
   read.sortOptions,
 ];
 const WISHLIST: Step[] = [
-  (m, json) => take("items", "Items", records(ProductListModel.fromMapForWishListProduct))(m, json),
+  (m, json) => take("items", "Items", listOf(ProductListModel.fromMapForWishListProduct))(m, json),
   read.tierPrices,
 ];
 const MANUFACTURER: Step[] = [

@@ -77,3 +77,8 @@ export function textForm(value: unknown): string {
   if (typeof value === "number" || typeof value === "boolean") return String(value);
   return JSON.stringify(value);
 }
+
+/** A reader of a list of objects, each through `read`, in the answer's order. */
+export function listOf<T>(read: (json: JsonObject) => T): (key: string, v: unknown) => T[] {
+  return (key, v) => asList(key, v).map((e) => read(asObject(key, e)));
+}

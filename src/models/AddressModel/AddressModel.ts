@@ -1,23 +1,9 @@
-import {
-  anyValue,
-  asBool,
-  asInt,
-  asList,
-  asObject,
-  asString,
-  fill,
-  type JsonObject,
-  textForm,
-} from "../readers";
+import { anyValue, asBool, asInt, asString, fill, type JsonObject, listOf, textForm } from "../readers";
 import { CountryDropDownModel } from "./CountryDropDownModel";
 import { CountryModel } from "./CountryModel";
 import { CustomAddressAttributeModel } from "./CustomAddressAttributeModel";
 import { StateDropDownModel } from "./StateDropDownModel";
 import { StateModel } from "./StateModel";
-
-function listOf<T>(read: (json: JsonObject) => T) {
-  return (key: string, v: unknown): T[] => asList(key, v).map((e) => read(asObject(key, e)));
-}
 
 const countries = listOf(CountryModel.fromMap);
 const states = listOf(StateModel.fromMap);

@@ -8,6 +8,7 @@ import {
   asString,
   fill,
   type JsonObject,
+  listOf,
   textForm,
 } from "../readers";
 import { ImageListModel } from "./ImageListModel";
@@ -15,10 +16,6 @@ import { ManufacturerModel } from "./ManufacturerModel";
 import { ProductSpecificationModel } from "./ProductSpecificationModel";
 import { ProductTagModel } from "./ProductTagModel";
 import { TierPriceModel } from "./TierPriceModel";
-
-function records<T>(read: (json: JsonObject) => T) {
-  return (key: string, v: unknown): T[] => asList(key, v).map((e) => read(asObject(key, e)));
-}
 
 function ints(key: string, v: unknown): number[] {
   return asList(key, v).map((e) => asInt(key, e));
@@ -129,18 +126,18 @@ export class ProductDetailModel {
     fill(json, "disable_wishlist_button", undefined, asBool);
     fill(json, "max_number_of_downloads", undefined, asInt);
 
-    p.imageList = fill(json, "images", p.imageList, records(ImageListModel.fromMap));
-    p.attributes = fill(json, "attributes", p.attributes, records(AttributeModel.fromMap));
+    p.imageList = fill(json, "images", p.imageList, listOf(ImageListModel.fromMap));
+    p.attributes = fill(json, "attributes", p.attributes, listOf(AttributeModel.fromMap));
     p.productTagList = fill(json, "tags", p.productTagList, (key, v) =>
       asList(key, v).map((tag) => new ProductTagModel(tag)),
     );
     p.tagIds.push(...fill(json, "Tagids", [], ints));
-    p.manufacturesList = fill(json, "manufacturer", p.manufacturesList, records(ManufacturerModel.fromMap));
+    p.manufacturesList = fill(json, "manufacturer", p.manufacturesList, listOf(ManufacturerModel.fromMap));
     p.specificationList = fill(
       json,
       "ProductSpecifications",
       p.specificationList,
-      records(ProductSpecificationModel.fromMap),
+      listOf(ProductSpecificationModel.fromMap),
     );
     p.hasTierPrice = fill(json, "has_tier_prices", p.hasTierPrice, asBool);
     // A null quantity price stands for an empty one.
