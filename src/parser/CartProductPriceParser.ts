@@ -7,7 +7,7 @@ import { callStore } from "./transport";
 export class CartProductPriceParser {
   /** The cart's totals, as one `CartProductListModel`. */
   static callApi(address: string): Promise<ApiResult> {
-    return callStore(address, { headers: Config.httpGetHeader }, (json) =>
+    return callStore(address, { headers: Config.httpGetHeader, quiet: true }, (json) =>
       ok(
         CartProductListModel.fromMapForAddCartProductPriceTotal(
           asObject("CartTotal", member(json, "CartTotal")),

@@ -21,7 +21,7 @@ export class SearchProductParser {
   static async callApi(address: string): Promise<ApiResult | undefined> {
     const result = await callStore(
       address,
-      { headers: Config.httpGetHeader, escapeAddress: true },
+      { headers: Config.httpGetHeader, escapeAddress: true, quiet: true },
       (json) => {
         if (checkForNull("SearchProducts", json)) return ok(tiles("SearchProducts", json.SearchProducts));
         if (Object.hasOwn(json, "errors")) return failed(firstError(json));
@@ -33,7 +33,7 @@ export class SearchProductParser {
 
   /** One page of the advanced search; `form` is the text of `UserModel.searchApiPara`. */
   static searchCallApi(address: string, form: string): Promise<ApiResult> {
-    return callStore(address, { headers: Config.httpPostHeaderForEncode, form }, (json) =>
+    return callStore(address, { headers: Config.httpPostHeaderForEncode, form, quiet: true }, (json) =>
       ok(tiles("pro", member(json, "pro"))),
     );
   }
