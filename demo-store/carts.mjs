@@ -1,6 +1,8 @@
 // Shopping carts and wishlists, kept per customer in the store's state (`data.carts`). The store keeps
-// both as one list of lines told apart by their type, as its web API does. Checkout and orders use the
-// helpers here: `cartLines`, `linePrice`, `cartTotals`, `attributeInfo` and `clearCart`.
+// both as one list of lines told apart by their type, as its web API does. The cart's money rules live
+// here too: checkout attributes, discount codes, gift cards and shipping methods all end in `cartTotals`
+// (and `totalsOf` for lines of no cart, such as the sample orders). Checkout and orders use
+// `cartLines`, `linePrice`, `cartTotals`, `attributeInfo` and `clearCart`.
 import { CHECKOUT_ATTRIBUTES } from "./catalog/content.mjs";
 import { cents, formatPrice } from "./catalog/money.mjs";
 import { PRODUCT_BY_ID, unitPriceFor } from "./catalog/products.mjs";
@@ -19,6 +21,10 @@ export function createCarts() {
     lines: [],
     nextLineId: 1,
     checkoutChoices: new Map(), // customer id -> Map(checkout attribute id -> chosen value id)
+    discountCodes: new Map(), // customer id -> applied discount code ids, in the order applied
+    giftCards: new Map(), // customer id -> applied gift card codes, in the order applied
+    shippingChoices: new Map(), // customer id -> the chosen entry of SHIPPING_METHODS
+    giftCardBalances: new Map(GIFT_CARDS.map((card) => [card.code, card.balance])),
   };
 }
 
@@ -37,11 +43,22 @@ export function isInWishlist(data, customerId, productId) {
   );
 }
 
-/** Empties a customer's cart (not the wishlist), as a placed order does. */
+/**
+ * Empties a customer's cart (not the wishlist), as a placed order does: the checkout choices, codes, gift
+ * cards and shipping method go with it.
+ */
 export function clearCart(data, customerId) {
   data.carts.lines = data.carts.lines.filter(
     (line) => line.customerId !== customerId || line.type !== SHOPPING_CART,
   );
+  for (const perCustomer of [
+    data.carts.checkoutChoices,
+    data.carts.discountCodes,
+    data.carts.giftCards,
+    data.carts.shippingChoices,
+  ]) {
+    perCustomer.delete(customerId);
+  }
 }
 
 // ---- attribute selections ----------------------------------------------------------------------------
@@ -402,6 +419,33 @@ export function removeLine(data, lineId) {
   return true;
 }
 
+/**
+ * Puts a line of an earlier order back into the cart (joining the same line when there is one); why it
+ * could not be, or null. `saved` holds productId, quantity, selection, giftCard, rental, enteredPrice, key.
+ */
+export function restoreLine(data, customerId, saved) {
+  const product = PRODUCT_BY_ID.get(saved.productId);
+  if (product.disableBuyButton) return `${product.name}: this product is not on sale now.`;
+  const same = cartLines(data, customerId).find(
+    (line) => line.productId === saved.productId && line.key === saved.key,
+  );
+  const quantity = saved.quantity + (same?.quantity ?? 0);
+  const problem = quantityProblem(product, quantity);
+  if (problem) return `${product.name}: ${problem}`;
+  if (same) {
+    same.quantity = quantity;
+  } else {
+    data.carts.lines.push({
+      ...structuredClone(saved),
+      id: data.carts.nextLineId++,
+      customerId,
+      type: SHOPPING_CART,
+      createdOn: new Date().toISOString(),
+    });
+  }
+  return null;
+}
+
 // ---- checkout attributes and totals -----------------------------------------------------------------
 
 /** The chosen value id of each checkout attribute: the customer's choice, else the preset value. */
@@ -427,23 +471,178 @@ export function chooseCheckoutValue(data, customerId, valueId) {
   return true;
 }
 
-/** The cart's totals as numbers: subTotal (checkout attributes included), shipping, tax, total, points. */
-export function cartTotals(data, customerId) {
-  const lines = cartLines(data, customerId);
-  let subTotal = lines.reduce((sum, line) => sum + linePrice(line).subTotal, 0);
-  if (lines.length) {
-    for (const [attributeId, valueId] of checkoutChoices(data, customerId)) {
-      const attribute = CHECKOUT_ATTRIBUTES.find((a) => a.id === attributeId);
-      subTotal += attribute.values.find((value) => value.id === valueId)?.adjustment ?? 0;
-    }
-  }
-  subTotal = cents(subTotal);
-  const needsShipping = lines.some((line) => {
+/** Whether any line is a product that is sent (downloads, virtual gift cards and rentals are not). */
+export function needsShipping(lines) {
+  return lines.some((line) => PRODUCT_BY_ID.get(line.productId).shipEnabled);
+}
+
+function shippingFee(method, subTotal) {
+  return method.rate === null ? (subTotal < FREE_SHIPPING_FROM ? SHIPPING_RATE : 0) : method.rate;
+}
+
+/**
+ * Totals of some lines as numbers: subTotal (with `extras`, the checkout attributes), shipping, tax,
+ * discount (the order-total discount of the codes), giftCards ([{ code, amount, remaining }], what each
+ * card covers), total (what is left to pay), rewardPoints and needsShipping. Without a chosen method the
+ * shipping is the default one's. Free-shipping products cost no shipping; with only such lines, none.
+ */
+export function totalsOf(lines, { extras = 0, codes = [], cards = [], method = null } = {}) {
+  const subTotal = cents(lines.reduce((sum, line) => sum + linePrice(line).subTotal, 0) + extras);
+  const charged = lines.some((line) => {
     const product = PRODUCT_BY_ID.get(line.productId);
     return product.shipEnabled && !product.freeShipping;
   });
-  const shipping = needsShipping && subTotal < FREE_SHIPPING_FROM ? SHIPPING_RATE : 0;
+  const freeShipping = codes.some((code) => code.kind === "shipping");
+  const shipping = charged && !freeShipping ? shippingFee(method ?? SHIPPING_METHODS[0], subTotal) : 0;
   const tax = cents(subTotal * TAX_RATE);
-  const total = cents(subTotal + shipping + tax);
-  return { subTotal, shipping, tax, total, rewardPoints: Math.floor(total / 10) };
+  const percent = codes.reduce((sum, code) => sum + (code.kind === "percent" ? code.percent : 0), 0);
+  const discount = cents((subTotal * Math.min(percent, 100)) / 100);
+  let left = cents(subTotal + shipping + tax - discount);
+  const giftCards = cards.map(({ code, balance }) => {
+    const amount = cents(Math.min(balance, left));
+    left = cents(left - amount);
+    return { code, amount, remaining: cents(balance - amount) };
+  });
+  return {
+    subTotal,
+    shipping,
+    tax,
+    discount,
+    giftCards,
+    total: left,
+    rewardPoints: Math.floor(left / 10),
+    needsShipping: needsShipping(lines),
+  };
+}
+
+/** The totals of a customer's cart, as `totalsOf` gives them; `method` stands in for the chosen one. */
+export function cartTotals(data, customerId, { method } = {}) {
+  const lines = cartLines(data, customerId);
+  let extras = 0;
+  if (lines.length) {
+    for (const [attributeId, valueId] of checkoutChoices(data, customerId)) {
+      const attribute = CHECKOUT_ATTRIBUTES.find((a) => a.id === attributeId);
+      extras += attribute.values.find((value) => value.id === valueId)?.adjustment ?? 0;
+    }
+  }
+  return totalsOf(lines, {
+    extras,
+    codes: appliedDiscountCodes(data, customerId),
+    cards: appliedGiftCards(data, customerId).map((code) => ({
+      code,
+      balance: data.carts.giftCardBalances.get(code),
+    })),
+    method: method ?? data.carts.shippingChoices.get(customerId) ?? null,
+  });
+}
+
+// ---- discount codes, gift cards and shipping methods ------------------------------------------------------
+
+/** The store's discount codes. A percent code takes its share of the sub-total off the order total. */
+export const DISCOUNT_CODES = Object.freeze([
+  { id: 1, code: "SAVE10", kind: "percent", percent: 10, expired: false },
+  { id: 2, code: "FREESHIP", kind: "shipping", percent: 0, expired: false },
+  { id: 3, code: "OLD2020", kind: "percent", percent: 20, expired: true },
+]);
+
+/** Gift cards sold earlier, with their first balances; what is left of them is `data.carts.giftCardBalances`. */
+export const GIFT_CARDS = Object.freeze([
+  { id: 1, code: "GIFT-25-ABCD", balance: 25, expired: false },
+  { id: 2, code: "GIFT-10-2019", balance: 10, expired: true },
+]);
+
+/**
+ * What the store ships with; a choice is sent as name, "___" and system name. A null rate is the
+ * default method's: SHIPPING_RATE below FREE_SHIPPING_FROM, free from there.
+ */
+export const SHIPPING_METHODS = Object.freeze([
+  {
+    name: "Ground",
+    systemName: "Shipping.FixedByWeightByTotal",
+    description: `Delivered in 3 to 5 working days; free from ${formatPrice(FREE_SHIPPING_FROM)}.`,
+    rate: null,
+  },
+  {
+    name: "Next Day Air",
+    systemName: "Shipping.FixedByWeightByTotal",
+    description: "Delivered on the next working day when ordered before noon.",
+    rate: 18,
+  },
+  {
+    name: "In-Store Pickup",
+    systemName: "Pickup.PickupInStore",
+    description: "Collect the order at 12 Harbour Street from the day after you order.",
+    rate: 0,
+  },
+]);
+
+export function chooseShippingMethod(data, customerId, method) {
+  data.carts.shippingChoices.set(customerId, method);
+}
+
+const sameCode = (a, b) => a.trim().toUpperCase() === b.trim().toUpperCase();
+
+export function appliedDiscountCodes(data, customerId) {
+  const ids = data.carts.discountCodes.get(customerId) ?? [];
+  return ids.map((id) => DISCOUNT_CODES.find((code) => code.id === id));
+}
+
+/** Applies a discount code to a customer's cart: { ok, message }. */
+export function applyDiscountCode(data, customerId, text) {
+  if (!data.customers.has(customerId)) return { ok: false, message: "The customer could not be found." };
+  const code = DISCOUNT_CODES.find((entry) => sameCode(entry.code, text));
+  if (!code) return { ok: false, message: "The coupon code cannot be found." };
+  if (code.expired) return { ok: false, message: "Sorry, this offer is expired." };
+  const ids = data.carts.discountCodes.get(customerId) ?? [];
+  if (ids.includes(code.id)) return { ok: false, message: "The coupon code is already applied." };
+  data.carts.discountCodes.set(customerId, [...ids, code.id]);
+  return { ok: true, message: "The coupon code was applied." };
+}
+
+export function removeDiscountCode(data, customerId, text) {
+  const ids = data.carts.discountCodes.get(customerId) ?? [];
+  const code = appliedDiscountCodes(data, customerId).find((entry) => sameCode(entry.code, text));
+  if (!code) return { ok: false, message: "This coupon code is not applied." };
+  data.carts.discountCodes.set(
+    customerId,
+    ids.filter((id) => id !== code.id),
+  );
+  return { ok: true, message: "The coupon code has been removed." };
+}
+
+export function appliedGiftCards(data, customerId) {
+  return data.carts.giftCards.get(customerId) ?? [];
+}
+
+/** Applies a gift card to a customer's cart: { ok, message }. */
+export function applyGiftCard(data, customerId, text) {
+  if (!data.customers.has(customerId)) return { ok: false, message: "The customer could not be found." };
+  const card = GIFT_CARDS.find((entry) => sameCode(entry.code, text));
+  if (!card) return { ok: false, message: "The gift card code is not valid." };
+  if (card.expired) return { ok: false, message: "This gift card has expired." };
+  if (data.carts.giftCardBalances.get(card.code) <= 0) {
+    return { ok: false, message: "Nothing is left on this gift card." };
+  }
+  const codes = appliedGiftCards(data, customerId);
+  if (codes.includes(card.code)) return { ok: false, message: "The gift card is already applied." };
+  data.carts.giftCards.set(customerId, [...codes, card.code]);
+  return { ok: true, message: "The gift card code was applied." };
+}
+
+export function removeGiftCard(data, customerId, text) {
+  const codes = appliedGiftCards(data, customerId);
+  const code = codes.find((entry) => sameCode(entry, text));
+  if (!code) return { ok: false, message: "This gift card is not applied." };
+  data.carts.giftCards.set(
+    customerId,
+    codes.filter((entry) => entry !== code),
+  );
+  return { ok: true, message: "The gift card has been removed." };
+}
+
+/** Spends what the cart's gift cards cover, as a placed order does. */
+export function spendGiftCards(data, giftCards) {
+  for (const { code, amount } of giftCards) {
+    data.carts.giftCardBalances.set(code, cents(data.carts.giftCardBalances.get(code) - amount));
+  }
 }

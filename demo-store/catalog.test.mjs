@@ -868,3 +868,25 @@ describe("media", () => {
     expect((await fetch(`${store.url}media/products/1/9.svg`)).status).toBe(404);
   });
 });
+
+// ---- the long shelf --------------------------------------------------------------------------------------
+
+describe("a list long enough to scroll through", () => {
+  it("pages more than two hundred products of one brand, and leaves the searches and home rows as they were", async () => {
+    const brandPage = async (page) =>
+      (
+        await api(
+          `categories/getproductsbymanufacturerId?manufacturerId=10&orderBy=0&page=${page}${PAGE_TAIL}`,
+        )
+      ).dic.ProductList;
+    const ids = [];
+    for (let page = 1; page <= 20; page++) ids.push(...(await brandPage(page)).map((tile) => tile.id));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.length).toBeGreaterThanOrEqual(200);
+
+    const brl = await api("products/advancedsearch?Lid=1", { ...SEARCH_FORM, q: "brl", PageSize: "100" });
+    expect(brl.pro).toHaveLength(67);
+    const best = (await api("products/bestsellersproduct?customerId=1001")).dic.BestSellerProducts;
+    expect(best.every((tile) => tile.id < 101)).toBe(true);
+  });
+});

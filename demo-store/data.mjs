@@ -4,6 +4,7 @@ import { randomUUID } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { createCarts } from "./carts.mjs";
 import { seedReviews } from "./catalog/reviews.mjs";
+import { createCustomerData } from "./customerData.mjs";
 
 // English texts of language 1 (key -> text); read once, never changed at run time.
 export const texts = Object.freeze(
@@ -84,5 +85,7 @@ export function createData() {
     reviews,
     nextReviewId: reviews.length + 1,
     reviewVotes: new Map(), // "customer id:review id" -> was helpful
+    // Address books, checkouts, orders, reward points and payment gateway visits.
+    ...createCustomerData(),
   };
 }

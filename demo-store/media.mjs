@@ -1,5 +1,5 @@
-// Files under /media/: profile pictures ("avatar_url"), the catalog's pictures, topic pages and download
-// samples. An <img>, a web view or a download loads them without the access token, so none needs it.
+// Files under /media/: profile pictures ("avatar_url"), the catalog's pictures, topic pages, download
+// samples and the payment methods' logos. An <img>, a web view or a download loads them without the access token, so none needs it.
 
 import { TOPICS, topicPage } from "./catalog/content.mjs";
 import { catalogPicture } from "./catalog/pictures.mjs";
@@ -35,6 +35,20 @@ export function pictureFromBase64(text) {
   return kind ? { contentType: kind.contentType, bytes } : null;
 }
 
+// Payment method logos: a coloured badge with the method's initials.
+const PAYMENT_LOGOS = {
+  cash: ["#2f7d4a", "$"],
+  check: ["#3c6e91", "CK"],
+  payu: ["#8bc34a", "PU"],
+};
+
+function paymentLogo([colour, label]) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 70 70">
+<rect width="70" height="70" rx="12" fill="${colour}"/>
+<text x="35" y="45" font-family="sans-serif" font-size="26" font-weight="700" fill="#fff" text-anchor="middle">${label}</text>
+</svg>`;
+}
+
 export const topicUrl = (baseUrl, systemName) => `${baseUrl}media/topics/${systemName}`;
 export const sampleUrl = (baseUrl, productId) => `${baseUrl}media/samples/${productId}.txt`;
 
@@ -66,6 +80,11 @@ function mediaFile(mediaPath, data) {
     return product?.download?.sample
       ? { contentType: "text/plain; charset=utf-8", body: sample(product) }
       : null;
+  }
+  const logo = /^payments\/([a-z]+)\.svg$/.exec(mediaPath);
+  if (logo) {
+    const found = Object.hasOwn(PAYMENT_LOGOS, logo[1]) ? PAYMENT_LOGOS[logo[1]] : null;
+    return found && { contentType: "image/svg+xml", body: paymentLogo(found) };
   }
   return catalogPicture(mediaPath);
 }

@@ -16,6 +16,20 @@ export interface FaultSpec {
   times?: number;
 }
 
+/** A payment form that the gateway's form address (/_payment) received. */
+export interface GatewayVisit {
+  at: string;
+  /** Whose payment it was: the store form's "udf1", else found by the e-mail address. */
+  customerId: number | null;
+  txnid: string | null;
+  amount: string | null;
+  fields: Record<string, string>;
+  /** Why the form was refused (a missing field, an unknown merchant key, a hash that does not match). */
+  problem: string | null;
+  /** What the visit chose; a refused form counts as "fail". */
+  choice: "pay" | "fail" | null;
+}
+
 export interface DemoStore {
   url: string;
   port: number;
@@ -23,7 +37,8 @@ export interface DemoStore {
   close(): Promise<void>;
   reset(): void;
   fault(spec: FaultSpec): void;
-  readonly data: unknown;
+  /** The live state; only the gateway's visits are typed, the rest may change shape. */
+  readonly data: { readonly gateway: { readonly visits: readonly GatewayVisit[] } };
 }
 
 export const DEMO_TOKEN: string;

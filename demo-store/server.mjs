@@ -1,4 +1,5 @@
 // The demo store: the store web API under /api/ with sample data in memory, the built app from distDir,
+// the payment gateway's pages (/_payment, /mobileapp/payumoney/), order invoices (/orderdetails/pdf/)
 // and test controls under /__demo/, all on one origin on 127.0.0.1.
 //   node demo-store/server.mjs            (PORT picks the port, DEMO_STORE_TOKEN the access token)
 import { createServer } from "node:http";
@@ -8,7 +9,9 @@ import { matchApiRoute } from "./api/index.mjs";
 import { serveControls } from "./controls.mjs";
 import { createData } from "./data.mjs";
 import { createFaults } from "./faults.mjs";
+import { isGatewayPath, serveGateway } from "./gateway.mjs";
 import { serveMedia } from "./media.mjs";
+import { serveInvoice } from "./pdf.mjs";
 import { BodyTooLargeError, CORS_HEADERS, delay, readBody, send, sendJson } from "./respond.mjs";
 import { Reply } from "./router.mjs";
 import { createStaticHandler } from "./static.mjs";
@@ -117,6 +120,8 @@ export async function startDemoStore({ port = 0, host = "127.0.0.1", distDir = D
     if (req.url.startsWith("/api/")) return serveApi(req, res);
     if (req.url.startsWith("/__demo/")) return serveControls(req, res, store);
     if (req.url.startsWith("/media/")) return serveMedia(req, res, data);
+    if (req.url.startsWith("/orderdetails/pdf/")) return serveInvoice(req, res, data);
+    if (isGatewayPath(req.url)) return serveGateway(req, res, data, store.url);
     return serveStatic(req, res);
   }
 

@@ -76,32 +76,39 @@ function cartLineJson(ctx, line) {
   };
 }
 
-function lines(request, customerIdText) {
+/** The cart lines of a customer (named by a query text) in the cart read's shape. */
+export function cartLinesJson(request, customerIdText) {
   const ctx = replyContext(request, customerIdText);
   return ctx.customerId === null
     ? []
     : cartLines(ctx.data, ctx.customerId).map((line) => cartLineJson(ctx, line));
 }
 
-const cartRead = (request) => ({ shopping_carts: lines(request, request.params.id) });
+const cartRead = (request) => ({ shopping_carts: cartLinesJson(request, request.params.id) });
 const cartForCheckout = (request) => ({
-  ShoppingCartItems: { shopping_carts: lines(request, request.query.customerId) },
+  ShoppingCartItems: { shopping_carts: cartLinesJson(request, request.query.customerId) },
 });
 
-function totals({ data, query }) {
-  const sums = cartTotals(data, idFrom(query.customerId));
+// Discount codes take their share off the order total; gift cards lower what is left to pay.
+/** Totals of `cartTotals` as the store writes them, for the cart and the confirmation's summary. */
+export function totalsJson(sums) {
   return {
-    CartTotal: {
-      SubTotal: formatPrice(sums.subTotal),
-      SubTotalDiscount: null,
-      Shipping: formatPrice(sums.shipping),
-      Tax: formatPrice(sums.tax),
-      OrderTotalDiscount: null,
-      OrderTotal: formatPrice(sums.total),
-      WillEarnRewardPoints: sums.rewardPoints,
-    },
+    SubTotal: formatPrice(sums.subTotal),
+    SubTotalDiscount: null,
+    Shipping: formatPrice(sums.shipping),
+    Tax: formatPrice(sums.tax),
+    OrderTotalDiscount: sums.discount ? formatPrice(-sums.discount) : null,
+    GiftCards: sums.giftCards.map((card) => ({
+      CouponCode: card.code,
+      Amount: formatPrice(card.amount ? -card.amount : 0),
+      Remaining: formatPrice(card.remaining),
+    })),
+    OrderTotal: formatPrice(sums.total),
+    WillEarnRewardPoints: sums.rewardPoints,
   };
 }
+
+const totals = ({ data, query }) => ({ CartTotal: totalsJson(cartTotals(data, idFrom(query.customerId))) });
 
 function checkoutAttributes({ data, query }) {
   const chosen = checkoutChoices(data, idFrom(query.customerId));

@@ -94,7 +94,7 @@ function productList(key, pick) {
   };
 }
 
-const WRITTEN_ON = new Intl.DateTimeFormat("en-US", {
+export const WRITTEN_ON = new Intl.DateTimeFormat("en-US", {
   month: "long",
   day: "numeric",
   year: "numeric",

@@ -536,8 +536,45 @@ function build() {
       product.alsoBought = picks;
     }
   }
+  // The long shelf comes after the rest is derived, so the other products' related lists stay as they are.
+  for (const product of longShelf()) {
+    products.push(product);
+    byId.set(product.id, product);
+  }
   for (const product of products) deepFreeze(product);
   return { products, byId };
+}
+
+// A long run of plain notebooks by Bramblewick Paper, so that one brand's list (and the Notebooks category)
+// runs to more than two hundred products: enough to scroll through page after page. They are kept out of
+// everything else: no SKU of the "BRL-" series, no tags, no reviews, not featured, new or best-selling.
+const LONG_SHELF_FIRST_ID = 101;
+const LONG_SHELF_SIZE = 200;
+const LONG_SHELF_CATEGORY = 17;
+
+function longShelf() {
+  return Array.from({ length: LONG_SHELF_SIZE }, (_, n) => {
+    const id = LONG_SHELF_FIRST_ID + n;
+    const number = String(n + 1).padStart(3, "0");
+    const price = 6 + ((n * 13) % 35);
+    return makeProduct(
+      [
+        id,
+        `Quillmark Journal No. ${number}`,
+        price,
+        null,
+        {
+          sku: `QMK-${number}`,
+          manufacturerIds: [10],
+          sold: 0,
+          reviews: false,
+          related: [],
+          alsoBought: [],
+        },
+      ],
+      LONG_SHELF_CATEGORY,
+    );
+  });
 }
 
 function deepFreeze(value) {
