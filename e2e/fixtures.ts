@@ -70,3 +70,19 @@ export async function storedPrefs(page: Page): Promise<Record<string, Pref>> {
     return out;
   });
 }
+
+// The home page's own loads, left out where a journey looks only at the start-up's requests.
+const HOME_LOADS = [
+  "shopping_cart_items/",
+  "orders/nivosliderimage",
+  "categories",
+  "products/featuredproducts",
+  "products/newarrivalproducts",
+  "products/bestsellersproduct",
+  "newsapi",
+];
+
+/** The requests of the start-up and sign-in, without the home page's loads. */
+export function startPaths(store: DemoStore): string[] {
+  return paths(store).filter((p) => !HOME_LOADS.some((h) => p.startsWith(h)));
+}

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, paths, storedPrefs, test } from "./fixtures";
+import { expect, paths, startPaths, storedPrefs, test } from "./fixtures";
 
 const TEXTS = "languages/getallresourcestrings?languagesId=1";
 const toast = (page: Page) => page.getByRole("status");
@@ -45,7 +45,7 @@ test.describe("the sign-in screen", () => {
     store.requests.length = 0;
     await page.reload();
     await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
-    expect(paths(store)).toEqual([TEXTS, "customers/login?username=ann%40example.com&password=secret1"]);
+    expect(startPaths(store)).toEqual([TEXTS, "customers/login?username=ann%40example.com&password=secret1"]);
   });
 
   test("a refused automatic sign-in opens the sign-in screen and keeps the customer", async ({
@@ -75,7 +75,7 @@ test.describe("the sign-in screen", () => {
     await expect(page.getByText("Email is required.")).toBeVisible();
     await signIn(page, "not an address", "x");
     await expect(page.getByText("Please enter a valid email address.")).toBeVisible();
-    expect(paths(store)).toEqual([TEXTS]);
+    expect(startPaths(store)).toEqual([TEXTS]);
   });
 
   test.describe("a store answer that cannot be read ends as a clear message", () => {
@@ -98,13 +98,13 @@ test.describe("the sign-in screen", () => {
     await context.setOffline(true);
     await signIn(page, "ann@example.com", "secret1");
     await expect(toast(page)).toHaveText("No internet connection. Please check your network and try again.");
-    expect(paths(store)).toEqual([TEXTS]);
+    expect(startPaths(store)).toEqual([TEXTS]);
   });
 
   test("continue as guest with no stored customer creates a guest first", async ({ page, store }) => {
     await page.getByRole("button", { name: "CONTINUE AS GUEST" }).tap();
     await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
-    expect(paths(store)).toEqual([TEXTS, "customers/guestcustomer?guest=true&guestLogin=false"]);
+    expect(startPaths(store)).toEqual([TEXTS, "customers/guestcustomer?guest=true&guestLogin=false"]);
     expect(await storedPrefs(page)).toMatchObject({ UserId: 5001, prefUserGuest: true });
     // The sign-in screen stays below the home screen.
     await page.goBack();

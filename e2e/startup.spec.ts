@@ -1,4 +1,4 @@
-import { expect, paths, storedPrefs, test } from "./fixtures";
+import { expect, startPaths, storedPrefs, test } from "./fixtures";
 
 const TEXTS = "languages/getallresourcestrings?languagesId=1";
 const GUEST = "customers/guestcustomer?guest=true&guestLogin=false";
@@ -10,7 +10,7 @@ test.describe("first start", () => {
   }) => {
     const page = await openApp();
     await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
-    expect(paths(store)).toEqual([TEXTS, GUEST]);
+    expect(startPaths(store)).toEqual([TEXTS, GUEST]);
     expect(store.requests[0].headers.authorization).toMatch(/^Bearer /);
     const prefs = await storedPrefs(page);
     expect(prefs).toMatchObject({ UserId: 5001, prefUserGuest: true });
@@ -35,7 +35,7 @@ test.describe("first start", () => {
     await context.setOffline(false);
     await page.getByRole("button", { name: "kiv.mobile.common.fileuploader.retry" }).tap();
     await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
-    expect(paths(store)).toEqual([TEXTS, GUEST]);
+    expect(startPaths(store)).toEqual([TEXTS, GUEST]);
   });
 
   test("texts answered with 500: the error page, and the first screen still opens with keys", async ({
@@ -50,7 +50,7 @@ test.describe("first start", () => {
     await page.goBack();
     await expect(page.getByText("Oops!")).toBeVisible();
     await expect(page.getByText("Something went wrong.")).toBeVisible();
-    expect(paths(store)).toEqual([TEXTS]);
+    expect(startPaths(store)).toEqual([TEXTS]);
   });
 
   test("a refused guest creation shows one message and leaves the splash", async ({ openApp, store }) => {
@@ -66,13 +66,13 @@ test.describe("a known device", () => {
   test("a stored customer without sign-in: only the texts, then home", async ({ openApp, store }) => {
     const page = await openApp({ prefs: { UserId: 1001, prefUserGuest: true } });
     await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
-    expect(paths(store)).toEqual([TEXTS]);
+    expect(startPaths(store)).toEqual([TEXTS]);
   });
 
   test("no customer after an earlier visit: the sign-in screen, no guest", async ({ openApp, store }) => {
     const page = await openApp({ prefs: { isAlreadyVisited: true } });
     await expect(page.getByText("Welcome Back")).toBeVisible();
-    expect(paths(store)).toEqual([TEXTS]);
+    expect(startPaths(store)).toEqual([TEXTS]);
   });
 
   test("right to left from the stored flag", async ({ openApp }) => {
