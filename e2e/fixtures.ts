@@ -86,3 +86,12 @@ const HOME_LOADS = [
 export function startPaths(store: DemoStore): string[] {
   return paths(store).filter((p) => !HOME_LOADS.some((h) => p.startsWith(h)));
 }
+
+/** Waits until the stored sign-in has been written (it is stored behind the sign-in itself). */
+export async function waitForStoredSignIn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      localStorage.getItem("brellan.secure.loginUserName") &&
+      localStorage.getItem("brellan.secure.loginpassword"),
+  );
+}

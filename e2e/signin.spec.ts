@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, paths, startPaths, storedPrefs, test } from "./fixtures";
+import { expect, paths, startPaths, storedPrefs, test, waitForStoredSignIn } from "./fixtures";
 
 const TEXTS = "languages/getallresourcestrings?languagesId=1";
 const toast = (page: Page) => page.getByRole("status");
@@ -43,6 +43,7 @@ test.describe("the sign-in screen", () => {
     expect(storage).not.toContain("ann@example.com");
 
     store.requests.length = 0;
+    await waitForStoredSignIn(page);
     await page.reload();
     await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
     expect(startPaths(store)).toEqual([TEXTS, "customers/login?username=ann%40example.com&password=secret1"]);
@@ -58,6 +59,7 @@ test.describe("the sign-in screen", () => {
       path: "customers/login",
       body: JSON.stringify({ Success: "1", Message: "Password changed" }),
     });
+    await waitForStoredSignIn(page);
     await page.reload();
     await expect(page.getByText("Welcome Back")).toBeVisible();
     expect(paths(store).at(-1)).toBe("customers/login?username=5550100100&password=secret1");
@@ -127,6 +129,7 @@ test("continue as guest keeps a stored customer", async ({ openApp, store }) => 
   await signIn(page, "ann@example.com", "secret1");
   await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
   store.fault({ path: "customers/login", body: JSON.stringify({ Success: "1", Message: "No" }) });
+  await waitForStoredSignIn(page);
   await page.reload();
   await page.getByRole("button", { name: "CONTINUE AS GUEST" }).tap();
   await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
