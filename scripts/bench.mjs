@@ -1,6 +1,7 @@
 // The performance benchmark (npm run bench): builds the app, serves it from the demo store and starts it cold
-// several times in Chromium as a slowed-down phone, then prints the figures against their budgets and writes
-// them to reports/bench.json. Budgets missed are reported, not failed: only a broken benchmark exits non-zero.
+// several times in Chromium as a slowed-down phone (each start then opens a category from the home page), then
+// prints the figures against their budgets and writes them to reports/bench.json. Budgets missed are reported,
+// not failed: only a broken benchmark exits non-zero.
 //   node scripts/bench.mjs [--runs N]
 //
 // To add a measurement, add a function to MEASUREMENTS: it gets { page, store, start, details } once the first
@@ -12,7 +13,9 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { startDemoStore } from "../demo-store/server.mjs";
+import { categoryTiles } from "./bench/catalog.mjs";
 import { summarise, table } from "./bench/report.mjs";
+import { productListScroll } from "./bench/scroll.mjs";
 import { bundleBeforeFirstScreen, firstScreen, readStartTiming, splashLogo } from "./bench/startup.mjs";
 import { findChromium, HOW_TO_INSTALL } from "./find-chromium.mjs";
 
@@ -32,7 +35,7 @@ const CHROMIUM_ARGS = [
   "--disable-quic",
 ];
 
-const MEASUREMENTS = [splashLogo, firstScreen, bundleBeforeFirstScreen()];
+const MEASUREMENTS = [splashLogo, firstScreen, bundleBeforeFirstScreen(), categoryTiles, productListScroll];
 
 function parseRuns(argv) {
   const at = argv.indexOf("--runs");

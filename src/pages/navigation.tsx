@@ -1,9 +1,16 @@
 // Where the catalog screens lead. Screens of later work (the product page, the cart) are opened
 // from here once they exist, so every caller is wired in one place.
 import type { BuildContext } from "../toolkit/BuildContext";
+import { lazyScreen } from "../toolkit/lazyScreen";
 import { removeAll } from "../toolkit/Navigator";
 import { AnimationPageRoute } from "../utils/AnimationPageRoute";
+import { SlideRightRoute } from "../utils/SlideRightRoute";
 import { HomeScreen } from "./HomeScreen";
+
+// The search screens' code loads when a search is first opened.
+const AutoCompleteSearchScreen = lazyScreen(() =>
+  import("./SearchScreens/AutoCompleteSearchScreen").then((m) => m.AutoCompleteSearchScreen),
+);
 
 /** Replaces the whole stack by the home screen at the given tab. */
 export function navigatePushAndRemoveUntilHome(context: BuildContext, tab: number): void {
@@ -21,4 +28,9 @@ export function openProductDetail(_context: BuildContext, _productId: unknown): 
 /** The cart. */
 export function openCartScreen(_context: BuildContext): void {
   // The cart comes with the cart and checkout work.
+}
+
+/** The live search, from every search icon. */
+export function openSearchScreen(context: BuildContext): void {
+  void context.navigator.push(new SlideRightRoute(<AutoCompleteSearchScreen />));
 }

@@ -1,18 +1,56 @@
-import { type ComponentType, lazy, Suspense } from "react";
+import { type ComponentType, useEffect, useState } from "react";
+import { NoInternetScreen } from "../pages/NoInternetScreen";
 import { Constants } from "../utils/Constants";
 
 /**
  * A screen whose code loads when it is first opened, so the start of the app carries only what
- * the first screens need. While it loads, the loading indicator shows.
+ * the first screens need. While it loads, the loading indicator shows; when its code cannot be
+ * fetched (a browser gone offline), the no-connection page offers to try again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchCode = () => {
+    pending ??= load().then(
+      (c) => {
+        loaded = c;
+        return c;
+      },
+      (e: unknown) => {
+        pending = undefined;
+        throw e;
+      },
+    );
+    return pending;
+  };
   // biome-ignore lint/correctness/noComponentHookFactories: called once per screen at module level
   return function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<div className="lazy-screen-loading">{Constants.simpleProgressDialog()}</div>}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt fetches the code again
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      fetchCode().then(
+        (c) => live && setScreen(() => c),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen, attempt]);
+    if (Screen) return <Screen {...props} />;
+    if (failed) {
+      return (
+        <NoInternetScreen
+          retry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return <div className="lazy-screen-loading">{Constants.simpleProgressDialog()}</div>;
   };
 }

@@ -19,7 +19,7 @@ describe("store HTML", () => {
     expect(sanitizeHtml(html)).toBe(clean);
   });
 
-  it("opens only web, mail and phone links outside, and says when it cannot", async () => {
+  it("opens only web, mail and phone links outside; one that cannot open tells only the console", async () => {
     const fake = installFakePlatform();
     render(<HtmlView html='<a href="https://shop.example/x">web</a> <a href="tel:5550100">call</a>' />);
     await userEvent.click(screen.getByText("web"));
@@ -28,7 +28,8 @@ describe("store HTML", () => {
 
     fake.facilities.launcher.canOpen = async () => false;
     await userEvent.click(screen.getByText("web"));
-    expect(Toast.shown).toBe("Could not launch https://shop.example/x");
+    expect(fake.lines).toEqual(["Could not launch https://shop.example/x"]);
+    expect(Toast.shown).toBeNull();
   });
 
   it("draws nothing for a missing description", () => {

@@ -1,7 +1,6 @@
 import DOMPurify from "dompurify";
 import { type MouseEvent, useMemo } from "react";
 import { Platform } from "../platform/Platform";
-import { Toast } from "../toolkit/Toast";
 import "./HtmlView.css";
 
 // Store HTML is drawn as styled text only: no scripts, styles, frames or forms.
@@ -33,11 +32,11 @@ export function isOpenableLink(href: string): boolean {
   return /^(https?:|mailto:|tel:)/i.test(href);
 }
 
-/** Opens a tapped link outside the app when something can handle it. */
+/** Opens a tapped link outside the app when something can handle it; otherwise only the console hears of it. */
 export async function launchLink(href: string): Promise<void> {
   if (isOpenableLink(href) && (await Platform.launcher.canOpen(href)) && (await Platform.launcher.open(href)))
     return;
-  Toast.show(`Could not launch ${href}`, "short");
+  Platform.console.line(`Could not launch ${href}`);
 }
 
 export interface HtmlViewProps {

@@ -1,0 +1,232 @@
+import type { ReactNode } from "react";
+import type { ProductListModel } from "../models/ProductListModel";
+import { textForm } from "../models/readers";
+import { AddProductIntoCartParser } from "../parser/AddProductIntoCartParser";
+import type { ApiResult } from "../parser/ApiResult";
+import { FeatureProductParser } from "../parser/FetureProductParser";
+import { Platform } from "../platform/Platform";
+import { PreferenceStore } from "../platform/preferences";
+import type { BuildContext } from "../toolkit/BuildContext";
+import { popScreen, popTopRoute } from "../toolkit/dialogs";
+import { State, screen } from "../toolkit/State";
+import { Toast } from "../toolkit/Toast";
+import { Config } from "../utils/Config";
+import { Constants } from "../utils/Constants";
+import { CartAction, CatalogAppBar, SearchAction } from "./CatalogAppBar";
+import { NoInternetScreen } from "./NoInternetScreen";
+import { openCartScreen, openProductDetail, openSearchScreen } from "./navigation";
+import { ProductAllItem } from "./ProductAllItem";
+import { isSimpleProduct, markProductInWishList, wishlistAddress } from "./wishlistHeart";
+import "./FeaturedAllScreen.css";
+
+/**
+ * What the two product grids share: the probe, one load of ten products, the grid of tiles and the
+ * wishlist heart without an in-wishlist test (the store answers a repeated add itself).
+ */
+export abstract class ProductGridState extends State {
+  isInternet?: boolean;
+  isLoading?: boolean;
+  productItems: ProductListModel[] = [];
+  userId?: number;
+  private loadRunning = false;
+
+  /** The app bar title. */
+  abstract titleText(): string;
+  /** The grid's class, for what differs in its cells. */
+  abstract gridClass(): string;
+  abstract getSharedPreferences(): Promise<void>;
+  /** The product step of the load. */
+  abstract loadProducts(): Promise<ApiResult>;
+  /** After a successful add: the heart fills and the store's text is shown. */
+  abstract onAddedToWishList(p: ProductListModel, message: string): void;
+
+  override initState() {
+    void this.internetConnection();
+    void Platform.chrome.hideSystemBars();
+    this.interceptBackKey(() => {
+      popTopRoute(this.context);
+      return false;
+    });
+  }
+
+  async internetConnection(): Promise<void> {
+    const online = await Constants.isInternetAvailable();
+    this.setState(() => {
+      this.isInternet = online;
+      this.isLoading = online;
+    });
+  }
+
+  async callApi(): Promise<void> {
+    try {
+      if (this.isInternet === undefined) this.isInternet = await Constants.isInternetAvailable();
+      if (!this.isInternet) return;
+      try {
+        // The product request needs the stored customer id, so the preferences come first.
+        await this.getSharedPreferences();
+        const result = await this.loadProducts();
+        Platform.console.line(`product grid: ${textForm(result.errorCode)}`);
+      } catch (e) {
+        Platform.console.line(`product grid: ${e instanceof Error ? e.message : String(e)}`);
+      }
+      this.setState(() => {
+        this.isLoading = false;
+      });
+    } finally {
+      this.loadRunning = false;
+    }
+  }
+
+  /** Keeps the first list of a successful answer: the tiles (the sort options are not used). */
+  protected takeProducts(result: ApiResult): boolean {
+    if (result.errorCode !== "0") return false;
+    this.productItems = (result.value as [ProductListModel[], unknown])[0];
+    return true;
+  }
+
+  /** The search icon of the catalog screens. */
+  static onClickSearchOption(context: BuildContext): void {
+    openSearchScreen(context);
+  }
+
+  onClickSearchOption(): void {
+    ProductGridState.onClickSearchOption(this.context);
+  }
+
+  onClickCartOption(): void {
+    openCartScreen(this.context);
+  }
+
+  favoriteOrDetail(index: number, list: ProductListModel[]): void {
+    const p = list[index];
+    if (isSimpleProduct(p)) void this.onTapFavorite(index, p);
+    else openProductDetail(this.context, p.id);
+  }
+
+  async onTapFavorite(_index: number, p: ProductListModel): Promise<void> {
+    if (!isSimpleProduct(p)) return;
+    Constants.progressDialog(
+      true,
+      this.context,
+      Constants.getValueFromKey("kiv.mobile.kiv.ProgressDilog.title"),
+    );
+    await this.callApiForAddToWishList(p);
+  }
+
+  async callApiForAddToWishList(p: ProductListModel): Promise<void> {
+    const result = await AddProductIntoCartParser.callApi2(wishlistAddress(this.userId, p));
+    Constants.progressDialog(false, this.context);
+    // This answer's own text only; an answer without one gets the catalog's localised text.
+    const own = typeof result.value === "string" ? result.value : undefined;
+    if (result.errorCode === "0") {
+      this.onAddedToWishList(
+        p,
+        own ?? Constants.getValueFromKey("kiv.mobile.kiv.SubCategoryScreen.AddedWishList"),
+      );
+    } else {
+      Toast.show(
+        own ?? Constants.getValueFromKey("kiv.mobile.kiv.SubCategoryScreen.NotAddedWishList"),
+        "short",
+      );
+    }
+  }
+
+  /** Marks the product as on the wishlist; the tile shares the record, so its heart fills at the redraw. */
+  protected markAndRedraw(p: ProductListModel): void {
+    this.setState(() => markProductInWishList(p));
+  }
+
+  appBar(): ReactNode {
+    return (
+      <CatalogAppBar
+        title={this.titleText()}
+        onBack={() => popScreen(this.context)}
+        actions={
+          <>
+            <SearchAction onPressed={() => this.onClickSearchOption()} />
+            <span className="grid-appbar-gap" />
+            <CartAction onPressed={() => this.onClickCartOption()} />
+            <span className="grid-appbar-end" />
+          </>
+        }
+      />
+    );
+  }
+
+  layoutMain(): ReactNode {
+    return (
+      <div className="grid-screen" dir={Constants.dir}>
+        {this.appBar()}
+        <div className={`grid-products ${this.gridClass()}`}>
+          {this.productItems.map((p, i) => (
+            <div key={textForm(p.id)} className="grid-cell">
+              <ProductAllItem
+                product={p}
+                onTap={() => openProductDetail(this.context, this.productItems[i].id)}
+                onHeart={() => this.favoriteOrDetail(i, this.productItems)}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  layout(): ReactNode {
+    if (this.isInternet === false) return <NoInternetScreen retry={() => void this.internetConnection()} />;
+    if (this.isInternet === true && this.isLoading === true) {
+      if (!this.loadRunning) {
+        this.loadRunning = true;
+        queueMicrotask(() => void this.callApi());
+      }
+      return this.loadingPage();
+    }
+    if (this.isInternet === true && this.isLoading === false) return this.layoutMain();
+    return this.loadingPage();
+  }
+
+  loadingPage(): ReactNode {
+    return <div className="grid-screen">{Constants.simpleProgressDialog()}</div>;
+  }
+
+  build() {
+    return this.layout();
+  }
+}
+
+/** The store's featured products, one page of ten in two columns. */
+export const FeaturedAllScreen = screen(() => new FeaturedAllScreenState());
+
+export class FeaturedAllScreenState extends ProductGridState {
+  titleText(): string {
+    return Constants.getValueFromKey("kiv.mobile.Homepage.Products");
+  }
+
+  gridClass(): string {
+    return "grid-featured";
+  }
+
+  async getSharedPreferences(): Promise<void> {
+    const prefs = await PreferenceStore.getInstance();
+    this.userId = prefs.getInt("UserId");
+    Constants.checkRTL = prefs.getBool("RTL");
+  }
+
+  loadProducts(): Promise<ApiResult> {
+    return this.getFeatureProductList();
+  }
+
+  async getFeatureProductList(): Promise<ApiResult> {
+    const result = await FeatureProductParser.callApi(
+      `${Config.strBaseURL}products/featuredproducts?page=1` +
+        `&PageSize=10&orderby=0&customerId=${textForm(this.userId)}`,
+    );
+    this.takeProducts(result);
+    return result;
+  }
+
+  onAddedToWishList(p: ProductListModel, message: string): void {
+    Toast.show(message, "short");
+    this.markAndRedraw(p);
+  }
+}

@@ -1,0 +1,188 @@
+import type { ReactNode } from "react";
+import type { ProductListModel } from "../../models/ProductListModel";
+import { textForm } from "../../models/readers";
+import { SearchProductParser } from "../../parser/SearchProductParser";
+import { encodeQueryValue } from "../../parser/transport";
+import { Platform } from "../../platform/Platform";
+import { PreferenceStore } from "../../platform/preferences";
+import { popScreen } from "../../toolkit/dialogs";
+import { State, screen } from "../../toolkit/State";
+import { Toast } from "../../toolkit/Toast";
+import { AppColor } from "../../utils/AppColor";
+import { Config } from "../../utils/Config";
+import { Constants } from "../../utils/Constants";
+import { ArrowBackIcon } from "../../utils/Icons";
+import { ImageStrings } from "../../utils/ImageStrings";
+import { NetworkImage } from "../../utils/NetworkImage";
+import { SlideRightRoute } from "../../utils/SlideRightRoute";
+import { Body1Text, Body2Text } from "../../utils/TextStyle";
+import { LatestRequest } from "../catalogListRules";
+import { NoInternetScreen } from "../NoInternetScreen";
+import { openProductDetail } from "../navigation";
+import { SearchResultScreen, searchPriceLine } from "./SearchResultScreen";
+import "./AutoCompleteSearchScreen.css";
+
+/** Where every search starts: suggestions while typing, the full results on the search key. */
+export const AutoCompleteSearchScreen = screen(() => new _AutoCompleteSearchScreenState());
+
+/** Searches start from this many characters. */
+export const MIN_SEARCH_LENGTH = 3;
+
+export class _AutoCompleteSearchScreenState extends State {
+  isInternet?: boolean;
+  isError = false;
+  /** The text of the search field. */
+  searchText = "";
+  languageId?: string;
+  productList: ProductListModel[] = [];
+  private preferencesRead?: Promise<void>;
+  // Typing sends one request per change; only the latest one's answer is shown.
+  private readonly suggestions = new LatestRequest();
+
+  override initState() {
+    void Platform.chrome.hideSystemBars();
+    this.preferencesRead = this.getPreferences();
+    void this.internetConnection();
+  }
+
+  async getPreferences(): Promise<void> {
+    const prefs = await PreferenceStore.getInstance();
+    this.languageId = prefs.getString("LanguageId");
+    Constants.checkRTL = prefs.getBool("RTL") === true;
+  }
+
+  async internetConnection(): Promise<void> {
+    const online = await Constants.isInternetAvailable();
+    this.setState(() => {
+      this.isInternet = online;
+    });
+  }
+
+  async callApi(text: string): Promise<void> {
+    const ticket = this.suggestions.begin();
+    await this.preferencesRead;
+    const address =
+      `${Config.strBaseURL}products/search?parameters=${encodeQueryValue(text)}` +
+      `&Lid=${this.languageId === undefined ? "null" : encodeQueryValue(this.languageId)}`;
+    const result = await SearchProductParser.callApi(address);
+    // A slower answer to an earlier text never replaces a later one.
+    if (!this.suggestions.isCurrent(ticket) || result === undefined) return;
+    this.setState(() => {
+      if (result.errorCode === "0") {
+        this.productList = result.value as ProductListModel[];
+        this.isError = false;
+      } else {
+        this.isError = true;
+      }
+    });
+  }
+
+  onTextChanged(text: string): void {
+    this.setState(() => {
+      this.searchText = text;
+    });
+    if (text.length >= MIN_SEARCH_LENGTH) void this.callApi(text);
+  }
+
+  onSubmitted(text: string): void {
+    if (text.length < MIN_SEARCH_LENGTH) {
+      Toast.show(Constants.getValueFromKey("kiv.mobile.kiv.autoCompleteSearch.searchLenght"), "short");
+      return;
+    }
+    void this.context.navigator.push(new SlideRightRoute(<SearchResultScreen searchText={text} />));
+  }
+
+  suggestionRow(product: ProductListModel): ReactNode {
+    const price = searchPriceLine(product);
+    return (
+      <li key={textForm(product.id)} className="suggestion">
+        <button
+          type="button"
+          className="suggestion-row"
+          onClick={() => openProductDetail(this.context, product.id)}
+        >
+          <NetworkImage
+            className="suggestion-picture"
+            src={product.imageUrl}
+            placeholder={ImageStrings.imgPlaceHolder}
+          />
+          <span className="suggestion-text">
+            <Body1Text text={textForm(product.name)} />
+            {price !== undefined && <Body2Text text={price} color={AppColor.appColor} maxLines={1} />}
+          </span>
+        </button>
+      </li>
+    );
+  }
+
+  layoutMain(): ReactNode {
+    return (
+      <div className="search-page" dir={Constants.dir}>
+        <SearchAppBar
+          text={this.searchText}
+          onBack={() => popScreen(this.context)}
+          onChanged={(t) => this.onTextChanged(t)}
+          onSubmitted={(t) => this.onSubmitted(t)}
+        />
+        <div className="search-page-body">
+          {!this.isError && (
+            <ul className="suggestions" aria-label="Suggestions">
+              {this.productList.map((p) => this.suggestionRow(p))}
+            </ul>
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  build() {
+    if (this.isInternet === true) return this.layoutMain();
+    if (this.isInternet === false) return <NoInternetScreen retry={() => void this.internetConnection()} />;
+    return (
+      <div className="search-page search-page-probing">
+        <span className="search-progress" role="progressbar" aria-label="Loading" />
+      </div>
+    );
+  }
+}
+
+export interface SearchAppBarProps {
+  text: string;
+  onBack: () => void;
+  onChanged: (text: string) => void;
+  onSubmitted: (text: string) => void;
+}
+
+/** The app bar of both search screens: back arrow, then the search field. */
+export function SearchAppBar({ text, onBack, onChanged, onSubmitted }: SearchAppBarProps) {
+  const hint = Constants.getValueFromKey("kiv.mobile.Common.Search");
+  return (
+    <header className="search-appbar">
+      <button type="button" className="search-appbar-back" aria-label="Back" onClick={onBack}>
+        <ArrowBackIcon size={24} />
+      </button>
+      <span className="search-appbar-gap" />
+      <search className="search-appbar-form">
+        <form
+          onSubmit={(e) => {
+            e.preventDefault();
+            onSubmitted(text);
+          }}
+        >
+          <input
+            className="search-field"
+            type="search"
+            enterKeyHint="search"
+            aria-label={hint}
+            placeholder={hint}
+            // The page is where the user types: the field takes the focus when it opens.
+            // biome-ignore lint/a11y/noAutofocus: the search page exists for this field
+            autoFocus
+            value={text}
+            onChange={(e) => onChanged(e.target.value)}
+          />
+        </form>
+      </search>
+    </header>
+  );
+}

@@ -1,0 +1,391 @@
+import type { ReactNode } from "react";
+import type { CategoryListModel } from "../models/CategoryListModel";
+import type { ProductListModel } from "../models/ProductListModel";
+import { textForm } from "../models/readers";
+import { AddProductIntoCartParser } from "../parser/AddProductIntoCartParser";
+import { GetProductListByCategoryParser } from "../parser/GetProductListByCategory";
+import { GetSubCategoryListParser } from "../parser/GetSubCategoryListParser";
+import { Platform } from "../platform/Platform";
+import { PreferenceStore } from "../platform/preferences";
+import { popScreen } from "../toolkit/dialogs";
+import { Screen } from "../toolkit/Screen";
+import { State, screen } from "../toolkit/State";
+import { Toast } from "../toolkit/Toast";
+import { AppColor } from "../utils/AppColor";
+import { FlatBtn } from "../utils/Buttons";
+import { Config } from "../utils/Config";
+import { Constants } from "../utils/Constants";
+import { HtmlView } from "../utils/HtmlView";
+import { ImageStrings } from "../utils/ImageStrings";
+import { NetworkImage } from "../utils/NetworkImage";
+import { RatingBar } from "../utils/RatingBar";
+import { SlideRightRoute } from "../utils/SlideRightRoute";
+import { Strings } from "../utils/Strings";
+import { Body1Text, SmallText, TitleText } from "../utils/TextStyle";
+import { CartAction, CatalogAppBar, SearchAction } from "./CatalogAppBar";
+import { NoInternetScreen } from "./NoInternetScreen";
+import { openCartScreen, openProductDetail, openSearchScreen } from "./navigation";
+import { Heart, OldPriceLine, PriceLine } from "./ProductItem";
+import { ProductListScreen } from "./ProductListScreen";
+import { tilePriceLine, tileRating } from "./tilePrices";
+import { isSimpleProduct, markProductInWishList, wishlistAddress } from "./wishlistHeart";
+import "./SubCategoryScreen.css";
+
+export interface SubCategoryScreenProps {
+  categoryId: number;
+  /** The category's name, the app bar title. */
+  title: string;
+  /** The category's description, an HTML fragment; absent when the store sent none. */
+  description?: unknown;
+}
+
+// Two rows of the product grid and a third under way: what the first screen can show.
+const FIRST_PASS_TILES = 6;
+
+/** One top-level category: its description, its subcategories and the products of them all. */
+export const SubCategoryScreen = screen<SubCategoryScreenProps>(() => new _SubCategoryScreenState());
+
+export interface TitleRowForDescriptionProps {
+  title: string;
+  /** Without an action the row shows no read-more button. */
+  onPressed?: () => void;
+}
+
+/** The description's title row, with its read-more button. */
+export const TitleRowForDescription = screen<TitleRowForDescriptionProps>(
+  () => new _TitleRowForDescriptionState(),
+);
+
+class _TitleRowForDescriptionState extends State<TitleRowForDescriptionProps> {
+  build() {
+    const { title, onPressed } = this.widget;
+    return (
+      <div className="subcat-title-row">
+        <div className="subcat-title-row-text">
+          <TitleText text={title} />
+        </div>
+        {onPressed && (
+          <FlatBtn
+            text={Constants.getValueFromKey("kiv.mobile.kiv.SubCategoryScreen.ReadMore")}
+            onPressed={onPressed}
+          />
+        )}
+      </div>
+    );
+  }
+}
+
+export class _SubCategoryScreenState extends State<SubCategoryScreenProps> {
+  isInternet?: boolean;
+  isLoading?: boolean;
+  isSubCategoryError = false;
+  isProductError = false;
+  subCategoryItems: CategoryListModel[] = [];
+  productItems: ProductListModel[] = [];
+  userId?: number;
+  /** The description shown whole after Read More; cut to its band before. */
+  isDescriptionOpen = false;
+  /** How many product tiles are drawn: the first screenful at once, the rest right after it is painted. */
+  shownProductCount = FIRST_PASS_TILES;
+  private restScheduled = false;
+  private loadRunning = false;
+  private screenSize = new Screen();
+
+  override initState() {
+    void this.internetConnection();
+    void Platform.chrome.hideSystemBars();
+  }
+
+  async internetConnection(): Promise<void> {
+    const online = await Constants.isInternetAvailable();
+    this.setState(() => {
+      this.isInternet = online;
+      this.isLoading = online;
+    });
+  }
+
+  async callApi(): Promise<void> {
+    try {
+      const online = await Constants.isInternetAvailable();
+      this.isInternet = online;
+      if (!online) {
+        // The load stays due: the retry of the no-connection page starts it again.
+        this.setState();
+        return;
+      }
+      await this.getCategoryList();
+      if (!this.isSubCategoryError) {
+        await this.getSharedPrefHere();
+        await this.getRelatedProduct();
+      }
+      this.setState(() => {
+        this.isLoading = false;
+      });
+    } finally {
+      this.loadRunning = false;
+    }
+  }
+
+  async getCategoryList(): Promise<void> {
+    const result = await GetSubCategoryListParser.callApi(
+      `${Config.strBaseURL}categories`,
+      this.widget.categoryId,
+    );
+    if (result.errorCode === "0") this.subCategoryItems = result.value as CategoryListModel[];
+    else this.isSubCategoryError = true;
+  }
+
+  async getSharedPrefHere(): Promise<void> {
+    const prefs = await PreferenceStore.getInstance();
+    this.userId = prefs.getInt("UserId");
+  }
+
+  async getRelatedProduct(): Promise<void> {
+    const result = await GetProductListByCategoryParser.callApi(
+      `${Config.strBaseURL}categories/IncludeProductsFromSubcategories?customerId=${textForm(this.userId)}` +
+        `&CategoryId=${this.widget.categoryId}`,
+    );
+    if (result.errorCode === "0") this.productItems = (result.value as [ProductListModel[], unknown])[0];
+    else this.isProductError = true;
+  }
+
+  hp(percent: number): number {
+    return this.screenSize.hp(percent);
+  }
+
+  wp(percent: number): number {
+    return this.screenSize.wp(percent);
+  }
+
+  onClickCartOption(): void {
+    openCartScreen(this.context);
+  }
+
+  /** The catalog's one search action (the grids' search icon runs the same). */
+  onClickSearchOption(): void {
+    openSearchScreen(this.context);
+  }
+
+  onClickCategoryItem(index: number): void {
+    const sub = this.subCategoryItems[index];
+    void this.context.navigator.push(
+      new SlideRightRoute(
+        <ProductListScreen
+          manufactureId={textForm(sub.categoryId)}
+          title={textForm(sub.categoryName)}
+          isFromSubCategory={true}
+        />,
+      ),
+    );
+  }
+
+  onClickReadMore(): void {
+    this.setState(() => {
+      this.isDescriptionOpen = true;
+    });
+  }
+
+  favoriteOrDetail(index: number, list: ProductListModel[]): void {
+    const p = list[index];
+    if (isSimpleProduct(p)) void this.onTapFavorite(index, p);
+    else openProductDetail(this.context, p.id);
+  }
+
+  async onTapFavorite(_index: number, p: ProductListModel): Promise<void> {
+    if (!isSimpleProduct(p)) return;
+    if (p.isProductInWishList) {
+      Toast.show(Strings.alreadyInWishlist, "short");
+      return;
+    }
+    Constants.progressDialog(
+      true,
+      this.context,
+      Constants.getValueFromKey("kiv.mobile.kiv.ProgressDilog.title"),
+    );
+    await this.callApiForAddToWishList(p);
+  }
+
+  async callApiForAddToWishList(p: ProductListModel): Promise<void> {
+    const result = await AddProductIntoCartParser.callApi2(wishlistAddress(this.userId, p));
+    Constants.progressDialog(false, this.context);
+    if (result.errorCode === "0") {
+      Toast.show(Constants.getValueFromKey("kiv.mobile.kiv.SubCategoryScreen.AddedWishList"), "short");
+      this.setState(() => markProductInWishList(p));
+    } else {
+      Toast.show(Constants.getValueFromKey("kiv.mobile.kiv.SubCategoryScreen.NotAddedWishList"), "short");
+    }
+  }
+
+  noDataFoundScreen(): ReactNode {
+    return (
+      <div className="subcat-no-data">
+        <img src={ImageStrings.imgNoDataFound} alt="" width={150} height={150} />
+      </div>
+    );
+  }
+
+  productDescription(): ReactNode {
+    const open = this.isDescriptionOpen;
+    return (
+      <div className="subcat-description">
+        <TitleRowForDescription
+          title={Constants.getValueFromKey("kiv.mobile.kiv.SubCategoryScreen.ProductDescription")}
+          onPressed={open ? undefined : () => this.onClickReadMore()}
+        />
+        <div className={`subcat-description-band${open ? " subcat-description-open" : ""}`}>
+          <HtmlView html={this.widget.description} />
+        </div>
+      </div>
+    );
+  }
+
+  subCategoryCell(index: number): ReactNode {
+    const sub = this.subCategoryItems[index];
+    const name = textForm(sub.categoryName);
+    return (
+      <button
+        key={textForm(sub.categoryId)}
+        type="button"
+        className="subcat-cell"
+        aria-label={name}
+        onClick={() => this.onClickCategoryItem(index)}
+      >
+        <span className="subcat-cell-ring">
+          <NetworkImage className="subcat-cell-picture" src={sub.categoryImageURl} />
+        </span>
+        <span className="subcat-cell-name">
+          <SmallText text={name} align="center" maxLines={2} />
+        </span>
+      </button>
+    );
+  }
+
+  categories(list: CategoryListModel[]): ReactNode {
+    if (list.length === 0) return null;
+    const description = this.widget.description;
+    return (
+      <div className="subcat-categories">
+        {description !== undefined && description !== null && this.productDescription()}
+        <div className="subcat-grid">{list.map((_, i) => this.subCategoryCell(i))}</div>
+      </div>
+    );
+  }
+
+  oldPriceText(index: number): ReactNode {
+    return <OldPriceLine product={this.productItems[index]} />;
+  }
+
+  price(p: ProductListModel): string | undefined {
+    return tilePriceLine(
+      p,
+      `${Constants.getValueFromKey("kiv.mobile.Admin.System.QueuedEmails.Fields.From")} `,
+    );
+  }
+
+  productCell(index: number): ReactNode {
+    const p = this.productItems[index];
+    const name = textForm(p.name);
+    const pictureHeight = this.hp(100) / 4.1;
+    const radius = this.wp(1);
+    return (
+      <div key={`${textForm(p.id)}-${index}`} className="subcat-product">
+        <button
+          type="button"
+          className="subcat-product-card"
+          aria-label={name}
+          onClick={() => openProductDetail(this.context, p.id)}
+        >
+          <NetworkImage
+            className="subcat-product-picture"
+            src={p.imageUrl}
+            style={{ height: pictureHeight, borderStartStartRadius: radius, borderStartEndRadius: radius }}
+          />
+          <span
+            className="subcat-product-texts"
+            style={{ marginBlockStart: this.hp(0.11), marginInlineStart: this.wp(1) }}
+          >
+            <Body1Text text={name} maxLines={2} />
+            <span style={{ height: this.hp(0.56) }} />
+            <RatingBar rating={tileRating(p)} color={AppColor.appColor} size={this.hp(2.25)} />
+            <span style={{ height: this.hp(0.56) }} />
+            {this.oldPriceText(index)}
+            <PriceLine text={this.price(p)} />
+          </span>
+        </button>
+        <span className="subcat-product-heart" style={{ top: pictureHeight + this.hp(0.11) + 6 }}>
+          <Heart product={p} onHeart={() => this.favoriteOrDetail(index, this.productItems)} />
+        </span>
+      </div>
+    );
+  }
+
+  typeTwoList(): ReactNode {
+    if (this.isProductError || this.productItems.length === 0) return null;
+    const shown = Math.min(this.shownProductCount, this.productItems.length);
+    if (shown < this.productItems.length) this.showRestAfterPaint();
+    const cells: ReactNode[] = [];
+    for (let i = 0; i < shown; i++) cells.push(this.productCell(i));
+    return <div className="subcat-products">{cells}</div>;
+  }
+
+  /** Draws the tiles below the first screen once the frame with the first ones is out. */
+  private showRestAfterPaint(): void {
+    if (this.restScheduled) return;
+    this.restScheduled = true;
+    requestAnimationFrame(() =>
+      setTimeout(() =>
+        this.setState(() => {
+          this.shownProductCount = Number.POSITIVE_INFINITY;
+        }),
+      ),
+    );
+  }
+
+  listOfCategory(): ReactNode {
+    return (
+      <div className="subcat-list">
+        {this.categories(this.subCategoryItems)}
+        {this.typeTwoList()}
+      </div>
+    );
+  }
+
+  layoutMain(): ReactNode {
+    this.screenSize = new Screen();
+    const hasContent = this.subCategoryItems.length > 0 || this.productItems.length > 0;
+    return (
+      <div className="subcat-screen" dir={Constants.dir}>
+        <CatalogAppBar
+          title={this.widget.title}
+          onBack={() => popScreen(this.context)}
+          actions={
+            <>
+              <CartAction onPressed={() => this.onClickCartOption()} />
+              <span className="subcat-appbar-gap" />
+              <SearchAction onPressed={() => this.onClickSearchOption()} />
+              <span className="subcat-appbar-end" />
+            </>
+          }
+        />
+        {hasContent ? this.listOfCategory() : this.noDataFoundScreen()}
+      </div>
+    );
+  }
+
+  loadingPage(): ReactNode {
+    return <div className="subcat-screen">{Constants.simpleProgressDialog()}</div>;
+  }
+
+  build() {
+    if (this.isInternet === false) return <NoInternetScreen retry={() => void this.internetConnection()} />;
+    if (this.isInternet === true && this.isLoading === true) {
+      if (!this.loadRunning) {
+        this.loadRunning = true;
+        queueMicrotask(() => void this.callApi());
+      }
+      return this.loadingPage();
+    }
+    if (this.isInternet === true && this.isLoading === false) return this.layoutMain();
+    return this.loadingPage();
+  }
+}
