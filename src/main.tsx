@@ -1,11 +1,17 @@
-import { Capacitor } from "@capacitor/core";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./MyApp";
 import { installFacilities } from "./platform/Platform";
 import "./theme.css";
 
+// The phone's runtime puts its bridge on the page before the app's code runs; reading it there
+// keeps Capacitor's own code out of the browser build's start.
+function isNativePlatform(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
 export async function main(): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     // Loaded only on a phone, so the browser build carries none of it.
     const { nativeFacilities } = await import("./platform/native");
     installFacilities(nativeFacilities);
