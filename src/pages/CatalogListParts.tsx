@@ -161,85 +161,117 @@ export function FilterHeading({ title, children }: { title: string; children: Re
 
 // ---- Keeping frames short while a long list scrolls ----
 
-/** Tiles that a page brings are drawn this many per frame, so a new page never costs one long frame. */
-const REVEAL_PER_FRAME = 2;
+/**
+ * Drawing work that would stall a frame if done all at once is queued here. The tiles a page brings are
+ * drawn one per frame. The store pictures, whose decoding is the costliest piece, load one at a time in
+ * the browser's idle time, so not while a busy frame follows another (a fast scroll on a slow phone);
+ * each holds its lane until it has loaded.
+ */
+type Job = () => Promise<void> | void;
+
+class FrameQueue {
+  private readonly lanes: { tiles: Job[]; pictures: Job[] } = { tiles: [], pictures: [] };
+  private running = false;
+
+  add(job: Job, lane: "tiles" | "pictures"): void {
+    this.lanes[lane].push(job);
+    if (!this.running) this.next();
+  }
+
+  /** Drops a job that is no longer wanted (its tile left the list or the screen). */
+  remove(job: Job): void {
+    for (const jobs of Object.values(this.lanes)) {
+      const at = jobs.indexOf(job);
+      if (at >= 0) jobs.splice(at, 1);
+    }
+  }
+
+  private next(): void {
+    const { tiles, pictures } = this.lanes;
+    if (tiles.length === 0 && pictures.length === 0) {
+      this.running = false;
+      return;
+    }
+    this.running = true;
+    const run = (jobs: Job[]) => () => {
+      // Tiles first: a picture waits while tiles are still to be drawn.
+      const job = this.lanes.tiles.length > 0 ? this.lanes.tiles.shift() : jobs.shift();
+      Promise.resolve(job?.())
+        .catch(() => undefined)
+        .then(() => this.next());
+    };
+    if (tiles.length > 0) requestAnimationFrame(run(tiles));
+    else if (typeof requestIdleCallback === "function") requestIdleCallback(run(pictures));
+    else setTimeout(run(pictures), 50);
+  }
+}
+
+const frameQueue = new FrameQueue();
+// A picture that never settles must not hold the list's drawing for long.
+const PICTURE_HOLD_MS = 400;
 
 /**
- * Draws `count` items, and when the count grows, the new ones a few per frame. A smaller count (the list
- * was replaced) is drawn at once.
+ * Draws `count` items; when the count grows, the new ones one per frame. A smaller count (the list was
+ * replaced) is drawn at once.
  */
 export function RevealedItems({ count, item }: { count: number; item: (index: number) => ReactNode }) {
   const [shown, setShown] = useState(count);
   if (shown > count) setShown(count);
   useEffect(() => {
     if (shown >= count) return;
-    const frame = requestAnimationFrame(() => setShown((n) => Math.min(count, n + REVEAL_PER_FRAME)));
-    return () => cancelAnimationFrame(frame);
+    const job = () => setShown((n) => Math.min(count, n + 1));
+    frameQueue.add(job, "tiles");
+    return () => frameQueue.remove(job);
   }, [shown, count]);
   const items: ReactNode[] = [];
   for (let i = 0; i < Math.min(shown, count); i++) items.push(item(i));
   return <>{items}</>;
 }
 
-/**
- * Lets the tiles' pictures load one per frame, and only near the screen: every store picture that
- * arrives costs the main thread its decoding, and a page of them at once would stall a frame.
- */
+/** Store pictures load only near the screen, and through the frame queue. */
 class PictureGate {
   private readonly opened = new Set<string>();
-  private readonly waiting = new Map<Element, () => void>();
-  private readonly due: Element[] = [];
+  private readonly waiting = new Map<Element, () => Promise<void>>();
   private observer?: IntersectionObserver;
-  private frame = 0;
 
   isOpen(src: string): boolean {
     return this.opened.has(src);
   }
 
-  /** Calls `open` once the element is near the screen and its turn has come; returns the unsubscribe. */
-  watch(element: Element, src: string, open: () => void): () => void {
+  /**
+   * Once the element comes near the screen, queues `open`, which resolves when the picture has loaded;
+   * returns the unsubscribe.
+   */
+  watch(element: Element, src: string, open: () => Promise<void>): () => void {
     if (typeof IntersectionObserver === "undefined") {
-      open();
+      void open();
       return () => {};
     }
     // The margin also reaches into the list's own scroll view (scrollMargin), not only the screen's edge.
     const near = { rootMargin: "300px 0px", scrollMargin: "300px 0px" } as IntersectionObserverInit;
     this.observer ??= new IntersectionObserver((entries) => this.seen(entries), near);
-    this.waiting.set(element, () => {
+    const job = () => {
+      this.waiting.delete(element);
+      this.observer?.unobserve(element);
       this.opened.add(src);
-      open();
-    });
+      return open();
+    };
+    this.waiting.set(element, job);
     this.observer.observe(element);
     return () => {
       this.waiting.delete(element);
       this.observer?.unobserve(element);
-      const at = this.due.indexOf(element);
-      if (at >= 0) this.due.splice(at, 1);
+      frameQueue.remove(job);
     };
   }
 
   private seen(entries: IntersectionObserverEntry[]): void {
     for (const entry of entries) {
-      const queued = this.due.indexOf(entry.target);
-      if (entry.isIntersecting && queued < 0) this.due.push(entry.target);
-      else if (!entry.isIntersecting && queued >= 0) this.due.splice(queued, 1);
+      const job = this.waiting.get(entry.target);
+      if (!job) continue;
+      if (entry.isIntersecting) frameQueue.add(job, "pictures");
+      else frameQueue.remove(job);
     }
-    this.pump();
-  }
-
-  private pump(): void {
-    if (this.frame || this.due.length === 0) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
-      const next = this.due.shift();
-      if (next) {
-        const open = this.waiting.get(next);
-        this.waiting.delete(next);
-        this.observer?.unobserve(next);
-        open?.();
-      }
-      this.pump();
-    });
   }
 }
 
@@ -248,14 +280,34 @@ const pictureGate = new PictureGate();
 /** A tile's store picture, over the placeholder until the gate lets it load. */
 function TilePicture({ src, className, style }: { src: string; className: string; style: CSSProperties }) {
   const ref = useRef<HTMLSpanElement>(null);
+  const settled = useRef<() => void>(undefined);
   const [open, setOpen] = useState(() => src === "" || pictureGate.isOpen(src));
   useEffect(() => {
     const element = ref.current;
     if (open || !element) return;
-    return pictureGate.watch(element, src, () => setOpen(true));
+    return pictureGate.watch(
+      element,
+      src,
+      () =>
+        new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, PICTURE_HOLD_MS);
+          settled.current = () => {
+            clearTimeout(timer);
+            resolve();
+          };
+          setOpen(true);
+        }),
+    );
   }, [open, src]);
+  // Load and error events of the picture reach this wrapper; the placeholder's do not count.
+  const onSettled = (e: { target: EventTarget }) => {
+    if (e.target instanceof HTMLImageElement && e.target.classList.contains("network-image-picture")) {
+      settled.current?.();
+      settled.current = undefined;
+    }
+  };
   return (
-    <span ref={ref} className="cl-picture-gate">
+    <span ref={ref} className="cl-picture-gate" onLoad={onSettled} onError={onSettled}>
       <NetworkImage
         key={open ? "open" : "waiting"}
         className={className}
@@ -396,6 +448,30 @@ export const ListRow = memo(function ListRow({
     </div>
   );
 });
+
+/**
+ * The tile elements drawn last, by place: a tile whose product, heart and sizes are unchanged is given to
+ * React as the same element, which it then skips without comparing anything. A long list redraws at every
+ * page, so this keeps a redraw to the tiles that changed.
+ */
+export class TileCache {
+  private readonly made: {
+    product: ProductListModel;
+    inWishList: boolean;
+    sizes: TileSizes;
+    node: ReactNode;
+  }[] = [];
+
+  tile(index: number, product: ProductListModel, sizes: TileSizes, make: () => ReactNode): ReactNode {
+    const old = this.made[index];
+    const inWishList = product.isProductInWishList;
+    if (old && old.product === product && old.inWishList === inWishList && old.sizes === sizes)
+      return old.node;
+    const node = make();
+    this.made[index] = { product, inWishList, sizes, node };
+    return node;
+  }
+}
 
 /** The extra cell of a grid while its next page loads. */
 export function GridLoadingCell(): ReactElement {

@@ -34,6 +34,7 @@ import {
   ListRow,
   RevealedItems,
   SortSheet,
+  TileCache,
   type TileSizes,
   ToolRow,
 } from "./CatalogListParts";
@@ -98,8 +99,24 @@ export class _ProductListScreenState extends State<ProductListScreenProps> {
   // Each load from page 1 takes a ticket; a page belongs to the list of the ticket it was asked under.
   private readonly reloads = new LatestRequest();
   private sizes?: TileSizes;
+  private readonly gridTiles = new TileCache();
+  private readonly listRows = new TileCache();
+  private screen?: Screen;
+
+  /** The screen's size, read again only when the window changes: reading it costs a layout. */
+  private screenSize(): Screen {
+    this.screen ??= new Screen();
+    return this.screen;
+  }
 
   override initState() {
+    const resized = () => {
+      this.setState(() => {
+        this.screen = undefined;
+      });
+    };
+    window.addEventListener("resize", resized);
+    this.onDispose(() => window.removeEventListener("resize", resized));
     void Platform.chrome.hideSystemBars();
     this.onDispose(Platform.connectivity.onChange(() => void this.onConnectivityChanged()));
     void this.internetConnection();
@@ -387,7 +404,7 @@ export class _ProductListScreenState extends State<ProductListScreenProps> {
   }
 
   private tileSizes(): TileSizes {
-    const s = new Screen();
+    const s = this.screenSize();
     const sizes: TileSizes = {
       gridPictureHeight: s.height / 4.2,
       gridPictureInset: s.hp(0.56),
@@ -414,18 +431,20 @@ export class _ProductListScreenState extends State<ProductListScreenProps> {
         {/* Keyed by place: pages only add at the end, and the store may list a product twice. */}
         <RevealedItems
           count={this.productList.length}
-          item={(i) => (
-            <GridTile
-              key={i}
-              product={this.productList[i]}
-              index={i}
-              inWishList={this.productList[i].isProductInWishList}
-              priceText={this.price(this.productList[i])}
-              sizes={sizes}
-              onTap={this.onTapTile}
-              onHeart={this.onTapHeart}
-            />
-          )}
+          item={(i) =>
+            this.gridTiles.tile(i, this.productList[i], sizes, () => (
+              <GridTile
+                key={i}
+                product={this.productList[i]}
+                index={i}
+                inWishList={this.productList[i].isProductInWishList}
+                priceText={this.price(this.productList[i])}
+                sizes={sizes}
+                onTap={this.onTapTile}
+                onHeart={this.onTapHeart}
+              />
+            ))
+          }
         />
         {this.isLoadingMore && <GridLoadingCell />}
       </div>
@@ -438,18 +457,20 @@ export class _ProductListScreenState extends State<ProductListScreenProps> {
         {/* Keyed by place: pages only add at the end, and the store may list a product twice. */}
         <RevealedItems
           count={this.productList.length}
-          item={(i) => (
-            <ListRow
-              key={i}
-              product={this.productList[i]}
-              index={i}
-              inWishList={this.productList[i].isProductInWishList}
-              priceText={this.price(this.productList[i])}
-              sizes={sizes}
-              onTap={this.onTapTile}
-              onHeart={this.onTapHeart}
-            />
-          )}
+          item={(i) =>
+            this.listRows.tile(i, this.productList[i], sizes, () => (
+              <ListRow
+                key={i}
+                product={this.productList[i]}
+                index={i}
+                inWishList={this.productList[i].isProductInWishList}
+                priceText={this.price(this.productList[i])}
+                sizes={sizes}
+                onTap={this.onTapTile}
+                onHeart={this.onTapHeart}
+              />
+            ))
+          }
         />
         {this.isLoadingMore && <ListLoadingRow width={80} height={70} />}
       </div>
@@ -535,7 +556,7 @@ export class _ProductListScreenState extends State<ProductListScreenProps> {
           actions={
             <>
               <CartAction onPressed={() => openCartScreen(this.context)} />
-              <span style={{ inlineSize: new Screen().wp(3) }} />
+              <span style={{ inlineSize: this.screenSize().wp(3) }} />
               <SearchAction onPressed={() => openSearchScreen(this.context)} />
               <span className="plist-appbar-end" />
             </>

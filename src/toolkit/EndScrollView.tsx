@@ -18,12 +18,14 @@ export function EndScrollView({ children, onEnd, className }: EndScrollViewProps
   const armed = useRef(true);
   const touchY = useRef<number | undefined>(undefined);
   const report = useRef(onEnd);
+  const checkFrame = useRef(0);
   report.current = onEnd;
 
   // Every drawing arms the report again.
   useEffect(() => {
     armed.current = true;
   });
+  useEffect(() => () => cancelAnimationFrame(checkFrame.current), []);
 
   const fire = () => {
     if (!armed.current) return;
@@ -34,20 +36,29 @@ export function EndScrollView({ children, onEnd, className }: EndScrollViewProps
     const el = ref.current;
     return !!el && el.scrollHeight - el.clientHeight - el.scrollTop <= END_DISTANCE;
   };
+  // Reading the scroll sizes forces a layout: the scroll and touch events of one frame share one look,
+  // taken with the frame instead of in every event.
+  const checkEnd = () => {
+    if (checkFrame.current || !armed.current) return;
+    checkFrame.current = requestAnimationFrame(() => {
+      checkFrame.current = 0;
+      if (atEnd()) fire();
+    });
+  };
 
   return (
     <div
       ref={ref}
       className={`end-scroll-view${className ? ` ${className}` : ""}`}
       style={{ overflowY: "auto", overscrollBehavior: "contain" }}
-      onScroll={() => atEnd() && fire()}
-      onWheel={(e) => e.deltaY > 0 && atEnd() && fire()}
+      onScroll={checkEnd}
+      onWheel={(e) => e.deltaY > 0 && checkEnd()}
       onTouchStart={(e) => {
         touchY.current = e.touches[0]?.clientY;
       }}
       onTouchMove={(e) => {
         const y = e.touches[0]?.clientY;
-        if (touchY.current !== undefined && y !== undefined && touchY.current - y > 10 && atEnd()) fire();
+        if (touchY.current !== undefined && y !== undefined && touchY.current - y > 10) checkEnd();
       }}
     >
       {children}

@@ -34,6 +34,7 @@ import {
   ListRow,
   RevealedItems,
   SortSheet,
+  TileCache,
   type TileSizes,
   ToolRow,
 } from "../CatalogListParts";
@@ -107,8 +108,24 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
   // Each search from page 1 takes a ticket; a page belongs to the results of the ticket it was asked under.
   private readonly reloads = new LatestRequest();
   private sizes?: TileSizes;
+  private readonly gridTiles = new TileCache();
+  private readonly listRows = new TileCache();
+  private screen?: Screen;
+
+  /** The screen's size, read again only when the window changes: reading it costs a layout. */
+  private screenSize(): Screen {
+    this.screen ??= new Screen();
+    return this.screen;
+  }
 
   override initState() {
+    const resized = () => {
+      this.setState(() => {
+        this.screen = undefined;
+      });
+    };
+    window.addEventListener("resize", resized);
+    this.onDispose(() => window.removeEventListener("resize", resized));
     this.preferencesRead = this.getPreferences();
     void this.internetConnection();
     this.searchText = this.widget.searchText;
@@ -513,7 +530,7 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
   }
 
   private tileSizes(): TileSizes {
-    const s = new Screen();
+    const s = this.screenSize();
     const sizes: TileSizes = {
       gridPictureHeight: s.height / 4.9,
       gridPictureInset: s.hp(0.56),
@@ -539,18 +556,20 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
         {/* Keyed by place: pages only add at the end, and the store may list a product twice. */}
         <RevealedItems
           count={this.productList.length}
-          item={(i) => (
-            <GridTile
-              key={i}
-              product={this.productList[i]}
-              index={i}
-              inWishList={this.productList[i].isProductInWishList}
-              priceText={searchPriceLine(this.productList[i])}
-              sizes={sizes}
-              onTap={this.onTapTile}
-              onHeart={this.onTapHeart}
-            />
-          )}
+          item={(i) =>
+            this.gridTiles.tile(i, this.productList[i], sizes, () => (
+              <GridTile
+                key={i}
+                product={this.productList[i]}
+                index={i}
+                inWishList={this.productList[i].isProductInWishList}
+                priceText={searchPriceLine(this.productList[i])}
+                sizes={sizes}
+                onTap={this.onTapTile}
+                onHeart={this.onTapHeart}
+              />
+            ))
+          }
         />
         {this.isLoadingMore && <GridLoadingCell />}
       </div>
@@ -563,18 +582,20 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
         {/* Keyed by place: pages only add at the end, and the store may list a product twice. */}
         <RevealedItems
           count={this.productList.length}
-          item={(i) => (
-            <ListRow
-              key={i}
-              product={this.productList[i]}
-              index={i}
-              inWishList={this.productList[i].isProductInWishList}
-              priceText={searchPriceLine(this.productList[i])}
-              sizes={sizes}
-              onTap={this.onTapTile}
-              onHeart={this.onTapHeart}
-            />
-          )}
+          item={(i) =>
+            this.listRows.tile(i, this.productList[i], sizes, () => (
+              <ListRow
+                key={i}
+                product={this.productList[i]}
+                index={i}
+                inWishList={this.productList[i].isProductInWishList}
+                priceText={searchPriceLine(this.productList[i])}
+                sizes={sizes}
+                onTap={this.onTapTile}
+                onHeart={this.onTapHeart}
+              />
+            ))
+          }
         />
         {this.isLoadingMore && <ListLoadingRow width={80} height={80} />}
       </div>
