@@ -59,6 +59,8 @@ async function openSearch(openApp: OpenApp) {
 async function openResults(openApp: OpenApp, store: DemoStore, text: string) {
   const { page, field } = await openSearch(openApp);
   await field.fill(text);
+  // The suggestions for the text are asked first; the results' requests come after them.
+  await expect.poll(() => paths(store)).toContain(suggest(text));
   const since = requestsFrom(store);
   const searches = searchesFrom(store);
   await field.press("Enter");

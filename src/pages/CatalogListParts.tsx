@@ -169,40 +169,51 @@ export function FilterHeading({ title, children }: { title: string; children: Re
  */
 type Job = () => Promise<void> | void;
 
-class FrameQueue {
-  private readonly lanes: { tiles: Job[]; pictures: Job[] } = { tiles: [], pictures: [] };
+/** One lane of work: a job at a time, each started by `wait`, the next once the previous has ended. */
+class Lane {
+  private readonly jobs: Job[] = [];
   private running = false;
 
-  add(job: Job, lane: "tiles" | "pictures"): void {
-    this.lanes[lane].push(job);
+  constructor(private readonly wait: (run: () => void) => void) {}
+
+  add(job: Job): void {
+    this.jobs.push(job);
     if (!this.running) this.next();
   }
 
-  /** Drops a job that is no longer wanted (its tile left the list or the screen). */
   remove(job: Job): void {
-    for (const jobs of Object.values(this.lanes)) {
-      const at = jobs.indexOf(job);
-      if (at >= 0) jobs.splice(at, 1);
-    }
+    const at = this.jobs.indexOf(job);
+    if (at >= 0) this.jobs.splice(at, 1);
   }
 
   private next(): void {
-    const { tiles, pictures } = this.lanes;
-    if (tiles.length === 0 && pictures.length === 0) {
+    if (this.jobs.length === 0) {
       this.running = false;
       return;
     }
     this.running = true;
-    const run = (jobs: Job[]) => () => {
-      // Tiles first: a picture waits while tiles are still to be drawn.
-      const job = this.lanes.tiles.length > 0 ? this.lanes.tiles.shift() : jobs.shift();
-      Promise.resolve(job?.())
+    this.wait(() => {
+      Promise.resolve(this.jobs.shift()?.())
         .catch(() => undefined)
         .then(() => this.next());
-    };
-    if (tiles.length > 0) requestAnimationFrame(run(tiles));
-    else if (typeof requestIdleCallback === "function") requestIdleCallback(run(pictures));
-    else setTimeout(run(pictures), 50);
+    });
+  }
+}
+
+class FrameQueue {
+  private readonly tiles = new Lane((run) => requestAnimationFrame(run));
+  private readonly pictures = new Lane((run) =>
+    typeof requestIdleCallback === "function" ? requestIdleCallback(run) : setTimeout(run, 50),
+  );
+
+  add(job: Job, lane: "tiles" | "pictures"): void {
+    this[lane].add(job);
+  }
+
+  /** Drops a job that is no longer wanted (its tile left the list or the screen). */
+  remove(job: Job): void {
+    this.tiles.remove(job);
+    this.pictures.remove(job);
   }
 }
 

@@ -605,7 +605,11 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
   noDataFoundLayout(): ReactNode {
     return (
       <div className="sresult-nodata">
-        <img src={ImageStrings.imgNoDataFound} alt="No products found" height={150} />
+        <img
+          src={ImageStrings.imgNoDataFound}
+          alt={Constants.getValueFromKey("kiv.mobile.kiv.ProductListScreen.NoDataFound")}
+          height={150}
+        />
       </div>
     );
   }
