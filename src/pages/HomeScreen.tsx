@@ -398,15 +398,37 @@ export class HomeScreenState extends State<HomeScreenProps> implements RefreshLi
     return <div className="home-page">{this.homePageBuilder()}</div>;
   }
 
+  /** The part of the page below the first screenful is drawn one frame later, so the top shows sooner. */
+  private belowFoldDrawn = false;
+  private belowFoldDue = false;
+
+  private drawBelowFoldSoon(): void {
+    if (this.belowFoldDrawn || this.belowFoldDue) return;
+    this.belowFoldDue = true;
+    const frame = globalThis.requestAnimationFrame ?? ((cb: () => void) => setTimeout(cb, 16));
+    frame(() =>
+      setTimeout(() =>
+        this.setState(() => {
+          this.belowFoldDrawn = true;
+        }),
+      ),
+    );
+  }
+
   homePageBuilder(): ReactNode {
+    this.drawBelowFoldSoon();
     return (
       <>
         {this.imageSlider()}
         {this.categories(4, this.categoryItems)}
         {this.newArrivalProduct(Constants.getValueFromKey("kiv.mobile.kiv.HomeScreen.newArrivalLabel"))}
-        {this.featureProduct(Constants.getValueFromKey("kiv.mobile.Homepage.Products"))}
-        {this.bestSellerProduct(Constants.getValueFromKey("kiv.mobile.kiv.HomeScreen.bestSellerLabel"))}
-        {this.newsList(Constants.getValueFromKey("kiv.mobile.Admin.ContentManagement.News"))}
+        {this.belowFoldDrawn && (
+          <>
+            {this.featureProduct(Constants.getValueFromKey("kiv.mobile.Homepage.Products"))}
+            {this.bestSellerProduct(Constants.getValueFromKey("kiv.mobile.kiv.HomeScreen.bestSellerLabel"))}
+            {this.newsList(Constants.getValueFromKey("kiv.mobile.Admin.ContentManagement.News"))}
+          </>
+        )}
         <div className="home-page-end" />
       </>
     );
