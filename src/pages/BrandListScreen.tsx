@@ -4,7 +4,8 @@ import { textForm } from "../models/readers";
 import { BrandListParser } from "../parser/BrandListParser";
 import { Platform } from "../platform/Platform";
 import { PreferenceStore } from "../platform/preferences";
-import { State, screen } from "../toolkit/State";
+import { LoadingScreenState } from "../toolkit/LoadingScreenState";
+import { screen } from "../toolkit/State";
 import { AppColor } from "../utils/AppColor";
 import { Config } from "../utils/Config";
 import { Constants } from "../utils/Constants";
@@ -20,45 +21,30 @@ import "./BrandListScreen.css";
 /** The brands tab of the home screen: the store's manufacturers in two columns. */
 export const BrandListScreen = screen(() => new _BrandListScreenState());
 
-class _BrandListScreenState extends State {
-  isInternet?: boolean;
-  isLoading?: boolean;
+class _BrandListScreenState extends LoadingScreenState {
   isError = false;
   brandItems: ProductListModel[] = [];
-  private loadRunning = false;
 
   override initState() {
     void this.internetConnection();
     void Platform.chrome.hideSystemBars();
   }
 
-  async internetConnection(): Promise<void> {
-    const online = await Constants.isInternetAvailable();
-    this.setState(() => {
-      this.isInternet = online;
-      this.isLoading = online;
-    });
-  }
-
   async callApi(): Promise<void> {
-    try {
-      const online = await Constants.isInternetAvailable();
-      this.isInternet = online;
-      if (!online) {
-        this.setState();
-        return;
-      }
-      const results = await Promise.all([
-        this.getSharedPreferences().catch(() => undefined),
-        this.brandList().catch(() => undefined),
-      ]);
-      Platform.console.line(`brand list: ${JSON.stringify(results)}`);
-      this.setState(() => {
-        this.isLoading = false;
-      });
-    } finally {
-      this.loadRunning = false;
+    const online = await Constants.isInternetAvailable();
+    this.isInternet = online;
+    if (!online) {
+      this.setState();
+      return;
     }
+    const results = await Promise.all([
+      this.getSharedPreferences().catch(() => undefined),
+      this.brandList().catch(() => undefined),
+    ]);
+    Platform.console.line(`brand list: ${JSON.stringify(results)}`);
+    this.setState(() => {
+      this.isLoading = false;
+    });
   }
 
   /** The stored customer is read as on every catalog page, though the brands do not depend on it. */
@@ -144,10 +130,7 @@ class _BrandListScreenState extends State {
     if (this.isInternet === false) return <NoInternetScreen retry={() => void this.internetConnection()} />;
     if (this.isInternet === true && this.isError) return <ErrorScreenPage />;
     if (this.isInternet === true && this.isLoading === true) {
-      if (!this.loadRunning) {
-        this.loadRunning = true;
-        queueMicrotask(() => void this.callApi());
-      }
+      this.startDueLoad();
       return <div className="brand-screen">{Constants.simpleProgressDialog()}</div>;
     }
     if (this.isInternet === true && this.isLoading === false) return this.layoutMain();

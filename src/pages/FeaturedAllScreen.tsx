@@ -8,7 +8,8 @@ import { Platform } from "../platform/Platform";
 import { PreferenceStore } from "../platform/preferences";
 import type { BuildContext } from "../toolkit/BuildContext";
 import { popScreen, popTopRoute } from "../toolkit/dialogs";
-import { State, screen } from "../toolkit/State";
+import { LoadingScreenState } from "../toolkit/LoadingScreenState";
+import { screen } from "../toolkit/State";
 import { Toast } from "../toolkit/Toast";
 import { Config } from "../utils/Config";
 import { Constants } from "../utils/Constants";
@@ -23,12 +24,9 @@ import "./FeaturedAllScreen.css";
  * What the two product grids share: the probe, one load of ten products, the grid of tiles and the
  * wishlist heart without an in-wishlist test (the store answers a repeated add itself).
  */
-export abstract class ProductGridState extends State {
-  isInternet?: boolean;
-  isLoading?: boolean;
+export abstract class ProductGridState extends LoadingScreenState {
   productItems: ProductListModel[] = [];
   userId?: number;
-  private loadRunning = false;
 
   /** The app bar title. */
   abstract titleText(): string;
@@ -49,32 +47,20 @@ export abstract class ProductGridState extends State {
     });
   }
 
-  async internetConnection(): Promise<void> {
-    const online = await Constants.isInternetAvailable();
-    this.setState(() => {
-      this.isInternet = online;
-      this.isLoading = online;
-    });
-  }
-
   async callApi(): Promise<void> {
+    if (this.isInternet === undefined) this.isInternet = await Constants.isInternetAvailable();
+    if (!this.isInternet) return;
     try {
-      if (this.isInternet === undefined) this.isInternet = await Constants.isInternetAvailable();
-      if (!this.isInternet) return;
-      try {
-        // The product request needs the stored customer id, so the preferences come first.
-        await this.getSharedPreferences();
-        const result = await this.loadProducts();
-        Platform.console.line(`product grid: ${textForm(result.errorCode)}`);
-      } catch (e) {
-        Platform.console.line(`product grid: ${e instanceof Error ? e.message : String(e)}`);
-      }
-      this.setState(() => {
-        this.isLoading = false;
-      });
-    } finally {
-      this.loadRunning = false;
+      // The product request needs the stored customer id, so the preferences come first.
+      await this.getSharedPreferences();
+      const result = await this.loadProducts();
+      Platform.console.line(`product grid: ${textForm(result.errorCode)}`);
+    } catch (e) {
+      Platform.console.line(`product grid: ${e instanceof Error ? e.message : String(e)}`);
     }
+    this.setState(() => {
+      this.isLoading = false;
+    });
   }
 
   /** Keeps the first list of a successful answer: the tiles (the sort options are not used). */
@@ -175,10 +161,7 @@ export abstract class ProductGridState extends State {
   layout(): ReactNode {
     if (this.isInternet === false) return <NoInternetScreen retry={() => void this.internetConnection()} />;
     if (this.isInternet === true && this.isLoading === true) {
-      if (!this.loadRunning) {
-        this.loadRunning = true;
-        queueMicrotask(() => void this.callApi());
-      }
+      this.startDueLoad();
       return this.loadingPage();
     }
     if (this.isInternet === true && this.isLoading === false) return this.layoutMain();

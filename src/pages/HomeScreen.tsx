@@ -14,9 +14,10 @@ import { NewArrivalProductsParser } from "../parser/NewArrivalProductsParser";
 import { NewsListParser } from "../parser/NewsListParser";
 import { Platform } from "../platform/Platform";
 import { PreferenceStore } from "../platform/preferences";
+import { LoadingScreenState } from "../toolkit/LoadingScreenState";
 import { lazyScreen } from "../toolkit/lazyScreen";
 import { PageRoute } from "../toolkit/Route";
-import { State, screen } from "../toolkit/State";
+import { screen } from "../toolkit/State";
 import { Toast } from "../toolkit/Toast";
 import { Config } from "../utils/Config";
 import { Constants } from "../utils/Constants";
@@ -65,7 +66,7 @@ function tilesOf(value: unknown): ProductListModel[] | undefined {
 /** The hub: four tabs with the cart badge, and the back key that leaves on a second press. */
 export const HomeScreen = screen<HomeScreenProps>(() => new HomeScreenState());
 
-export class HomeScreenState extends State<HomeScreenProps> implements RefreshListener {
+export class HomeScreenState extends LoadingScreenState<HomeScreenProps> implements RefreshListener {
   /** The live home screen; the cart refreshes its badge through it. */
   static listener?: RefreshListener;
   // The product rows outlive a home screen: the next one shows them until its own load replaces them.
@@ -73,15 +74,12 @@ export class HomeScreenState extends State<HomeScreenProps> implements RefreshLi
   static newArrivalProductList: ProductListModel[] = [];
   static bestSellerProductList: ProductListModel[] = [];
 
-  isInternet?: boolean;
-  isLoading?: boolean;
   selectedTab = 0;
   isBackPressed = false;
   userId?: number;
   sliderModel?: ImageSliderModel;
   categoryItems: CategoryListModel[] = [];
   newsItems: NewsListModel[] = [];
-  private loadRunning = false;
   private backTimer?: ReturnType<typeof setTimeout>;
 
   override initState() {
@@ -104,47 +102,35 @@ export class HomeScreenState extends State<HomeScreenProps> implements RefreshLi
 
   // ---- loads ----------------------------------------------------------------------------------
 
-  async internetConnection(): Promise<void> {
-    const online = await Constants.isInternetAvailable();
-    this.setState(() => {
-      this.isInternet = online;
-      this.isLoading = online;
-    });
-  }
-
   onRetry(): void {
     void this.internetConnection();
   }
 
   /** The home page's first load: the preferences, then the seven store loads at once. */
   async callApi(): Promise<void> {
-    try {
-      if (this.isInternet === undefined) this.isInternet = await Constants.isInternetAvailable();
-      if (this.isInternet !== true) return;
-      // The customer id goes into four of the addresses, so it is read before any is built.
-      await this.getSharedPreferences();
-      const loads: (() => Promise<void>)[] = [
-        () => this.getShoppingCartItemNumber(),
-        () => this.getSliderImage(),
-        () => this.getCategoryList(),
-        () => this.getFeatureProductList(),
-        () => this.newsListParser(),
-        () => this.newProductList(),
-        () => this.bestSellerList(),
-      ];
-      // A load that fails leaves its own field; the others still arrive.
-      await Promise.all(
-        loads.map((load) =>
-          load().catch((e: unknown) => Platform.console.line(`home page load failed: ${String(e)}`)),
-        ),
-      );
-      this.setState(() => {
-        this.isLoading = false;
-      });
-      this.prefetchTabs();
-    } finally {
-      this.loadRunning = false;
-    }
+    if (this.isInternet === undefined) this.isInternet = await Constants.isInternetAvailable();
+    if (this.isInternet !== true) return;
+    // The customer id goes into four of the addresses, so it is read before any is built.
+    await this.getSharedPreferences();
+    const loads: (() => Promise<void>)[] = [
+      () => this.getShoppingCartItemNumber(),
+      () => this.getSliderImage(),
+      () => this.getCategoryList(),
+      () => this.getFeatureProductList(),
+      () => this.newsListParser(),
+      () => this.newProductList(),
+      () => this.bestSellerList(),
+    ];
+    // A load that fails leaves its own field; the others still arrive.
+    await Promise.all(
+      loads.map((load) =>
+        load().catch((e: unknown) => Platform.console.line(`home page load failed: ${String(e)}`)),
+      ),
+    );
+    this.setState(() => {
+      this.isLoading = false;
+    });
+    this.prefetchTabs();
   }
 
   async getSharedPreferences(): Promise<void> {
@@ -372,11 +358,7 @@ export class HomeScreenState extends State<HomeScreenProps> implements RefreshLi
 
   layout(): ReactNode {
     if (this.isInternet === true && this.isLoading === true) {
-      // One load per time the flag was set, however often the screen is drawn meanwhile.
-      if (!this.loadRunning) {
-        this.loadRunning = true;
-        queueMicrotask(() => void this.callApi());
-      }
+      this.startDueLoad();
       return this.loadingPage();
     }
     if (this.isInternet === true && this.isLoading === false) return this.layoutMain();

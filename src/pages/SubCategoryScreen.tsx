@@ -8,6 +8,7 @@ import { GetSubCategoryListParser } from "../parser/GetSubCategoryListParser";
 import { Platform } from "../platform/Platform";
 import { PreferenceStore } from "../platform/preferences";
 import { popScreen } from "../toolkit/dialogs";
+import { LoadingScreenState } from "../toolkit/LoadingScreenState";
 import { Screen } from "../toolkit/Screen";
 import { State, screen } from "../toolkit/State";
 import { Toast } from "../toolkit/Toast";
@@ -75,9 +76,7 @@ class _TitleRowForDescriptionState extends State<TitleRowForDescriptionProps> {
   }
 }
 
-export class _SubCategoryScreenState extends State<SubCategoryScreenProps> {
-  isInternet?: boolean;
-  isLoading?: boolean;
+export class _SubCategoryScreenState extends LoadingScreenState<SubCategoryScreenProps> {
   isSubCategoryError = false;
   isProductError = false;
   subCategoryItems: CategoryListModel[] = [];
@@ -88,7 +87,6 @@ export class _SubCategoryScreenState extends State<SubCategoryScreenProps> {
   /** How many product tiles are drawn: the first screenful at once, the rest right after it is painted. */
   shownProductCount = FIRST_PASS_TILES;
   private restScheduled = false;
-  private loadRunning = false;
   private screenSize = new Screen();
 
   override initState() {
@@ -96,34 +94,22 @@ export class _SubCategoryScreenState extends State<SubCategoryScreenProps> {
     void Platform.chrome.hideSystemBars();
   }
 
-  async internetConnection(): Promise<void> {
-    const online = await Constants.isInternetAvailable();
-    this.setState(() => {
-      this.isInternet = online;
-      this.isLoading = online;
-    });
-  }
-
   async callApi(): Promise<void> {
-    try {
-      const online = await Constants.isInternetAvailable();
-      this.isInternet = online;
-      if (!online) {
-        // The load stays due: the retry of the no-connection page starts it again.
-        this.setState();
-        return;
-      }
-      await this.getCategoryList();
-      if (!this.isSubCategoryError) {
-        await this.getSharedPrefHere();
-        await this.getRelatedProduct();
-      }
-      this.setState(() => {
-        this.isLoading = false;
-      });
-    } finally {
-      this.loadRunning = false;
+    const online = await Constants.isInternetAvailable();
+    this.isInternet = online;
+    if (!online) {
+      // The load stays due: the retry of the no-connection page starts it again.
+      this.setState();
+      return;
     }
+    await this.getCategoryList();
+    if (!this.isSubCategoryError) {
+      await this.getSharedPrefHere();
+      await this.getRelatedProduct();
+    }
+    this.setState(() => {
+      this.isLoading = false;
+    });
   }
 
   async getCategoryList(): Promise<void> {
@@ -379,10 +365,7 @@ export class _SubCategoryScreenState extends State<SubCategoryScreenProps> {
   build() {
     if (this.isInternet === false) return <NoInternetScreen retry={() => void this.internetConnection()} />;
     if (this.isInternet === true && this.isLoading === true) {
-      if (!this.loadRunning) {
-        this.loadRunning = true;
-        queueMicrotask(() => void this.callApi());
-      }
+      this.startDueLoad();
       return this.loadingPage();
     }
     if (this.isInternet === true && this.isLoading === false) return this.layoutMain();
