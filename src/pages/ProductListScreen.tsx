@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { ProductListModel } from "../models/ProductListModel";
 import { textForm } from "../models/readers";
-import { AddProductIntoCartParser } from "../parser/AddProductIntoCartParser";
 import { type ApiResult, resultText } from "../parser/ApiResult";
 import { GetBrandProductListBySubCategory } from "../parser/GetBrandProductListBySubCategory";
 import { GetProductListBySubCategory } from "../parser/GetProductListBySubCategory";
@@ -14,13 +13,11 @@ import { popScreen, showModalBottomSheet } from "../toolkit/dialogs";
 import { EndScrollView } from "../toolkit/EndScrollView";
 import { Screen } from "../toolkit/Screen";
 import { State, screen } from "../toolkit/State";
-import { Toast } from "../toolkit/Toast";
 import { AppColor } from "../utils/AppColor";
 import { FlatBtn } from "../utils/Buttons";
 import { Config } from "../utils/Config";
 import { Constants } from "../utils/Constants";
 import { RangeSliderData } from "../utils/range_slider";
-import { Strings } from "../utils/Strings";
 import { TitleText } from "../utils/TextStyle";
 import { CartAction, CatalogAppBar, SearchAction } from "./CatalogAppBar";
 import { CatalogBottomBar } from "./CatalogBottomBar";
@@ -48,7 +45,7 @@ import {
   openSearchScreen,
 } from "./navigation";
 import { tilePriceLine } from "./tilePrices";
-import { isSimpleProduct, markProductInWishList, wishlistAddress } from "./wishlistHeart";
+import { addWithLocalisedTexts, isSimpleProduct } from "./wishlistHeart";
 import "./ProductListScreen.css";
 
 export interface ProductListScreenProps {
@@ -309,29 +306,11 @@ export class _ProductListScreenState extends State<ProductListScreenProps> {
   }
 
   onTapFavorite(_index: number, product: ProductListModel): void {
-    if (!isSimpleProduct(product)) return;
-    if (product.isProductInWishList) {
-      Toast.show(Strings.alreadyInWishlist, "short");
-      return;
-    }
-    Constants.progressDialog(
-      true,
-      this.context,
-      Constants.getValueFromKey("kiv.mobile.kiv.ProgressDilog.title"),
-    );
     void this.callApiForAddToWishList(product);
   }
 
-  async callApiForAddToWishList(product: ProductListModel): Promise<void> {
-    const result = await AddProductIntoCartParser.callApi2(wishlistAddress(this.userId, product));
-    Constants.progressDialog(false, this.context);
-    if (result.errorCode === "0") {
-      Toast.show(Constants.getValueFromKey("kiv.mobile.kiv.SubCategoryScreen.AddedWishList"), "short");
-      this.setState(() => markProductInWishList(product));
-    } else {
-      Toast.show(Constants.getValueFromKey("kiv.mobile.kiv.SubCategoryScreen.NotAddedWishList"), "short");
-      Platform.console.line(resultText(result) ?? "");
-    }
+  callApiForAddToWishList(product: ProductListModel): Promise<void> {
+    return addWithLocalisedTexts(this.context, this.userId, product, (change) => this.setState(change));
   }
 
   async sortItemNavigationButton(context: BuildContext): Promise<void> {

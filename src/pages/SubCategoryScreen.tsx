@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import type { CategoryListModel } from "../models/CategoryListModel";
 import type { ProductListModel } from "../models/ProductListModel";
 import { textForm } from "../models/readers";
-import { AddProductIntoCartParser } from "../parser/AddProductIntoCartParser";
 import { GetProductListByCategoryParser } from "../parser/GetProductListByCategory";
 import { GetSubCategoryListParser } from "../parser/GetSubCategoryListParser";
 import { Platform } from "../platform/Platform";
@@ -11,7 +10,6 @@ import { popScreen } from "../toolkit/dialogs";
 import { LoadingScreenState } from "../toolkit/LoadingScreenState";
 import { Screen } from "../toolkit/Screen";
 import { State, screen } from "../toolkit/State";
-import { Toast } from "../toolkit/Toast";
 import { AppColor } from "../utils/AppColor";
 import { FlatBtn } from "../utils/Buttons";
 import { Config } from "../utils/Config";
@@ -21,7 +19,6 @@ import { ImageStrings } from "../utils/ImageStrings";
 import { NetworkImage } from "../utils/NetworkImage";
 import { RatingBar } from "../utils/RatingBar";
 import { SlideRightRoute } from "../utils/SlideRightRoute";
-import { Strings } from "../utils/Strings";
 import { Body1Text, SmallText, TitleText } from "../utils/TextStyle";
 import { CartAction, CatalogAppBar, SearchAction } from "./CatalogAppBar";
 import { NoInternetScreen } from "./NoInternetScreen";
@@ -29,7 +26,7 @@ import { openCartScreen, openProductDetail, openSearchScreen } from "./navigatio
 import { Heart, OldPriceLine, PriceLine } from "./ProductItem";
 import { ProductListScreen } from "./ProductListScreen";
 import { tilePriceLine, tileRating } from "./tilePrices";
-import { isSimpleProduct, markProductInWishList, wishlistAddress } from "./wishlistHeart";
+import { addWithLocalisedTexts, isSimpleProduct } from "./wishlistHeart";
 import "./SubCategoryScreen.css";
 
 export interface SubCategoryScreenProps {
@@ -178,28 +175,11 @@ export class _SubCategoryScreenState extends LoadingScreenState<SubCategoryScree
   }
 
   async onTapFavorite(_index: number, p: ProductListModel): Promise<void> {
-    if (!isSimpleProduct(p)) return;
-    if (p.isProductInWishList) {
-      Toast.show(Strings.alreadyInWishlist, "short");
-      return;
-    }
-    Constants.progressDialog(
-      true,
-      this.context,
-      Constants.getValueFromKey("kiv.mobile.kiv.ProgressDilog.title"),
-    );
     await this.callApiForAddToWishList(p);
   }
 
-  async callApiForAddToWishList(p: ProductListModel): Promise<void> {
-    const result = await AddProductIntoCartParser.callApi2(wishlistAddress(this.userId, p));
-    Constants.progressDialog(false, this.context);
-    if (result.errorCode === "0") {
-      Toast.show(Constants.getValueFromKey("kiv.mobile.kiv.SubCategoryScreen.AddedWishList"), "short");
-      this.setState(() => markProductInWishList(p));
-    } else {
-      Toast.show(Constants.getValueFromKey("kiv.mobile.kiv.SubCategoryScreen.NotAddedWishList"), "short");
-    }
+  callApiForAddToWishList(p: ProductListModel): Promise<void> {
+    return addWithLocalisedTexts(this.context, this.userId, p, (change) => this.setState(change));
   }
 
   noDataFoundScreen(): ReactNode {
