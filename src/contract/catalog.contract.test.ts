@@ -1,11 +1,9 @@
 // @vitest-environment node
 // The web API client against the demo store over real HTTP: every catalog, product, cart, review,
 // search and topic operation must read the store's answers and give the records of its sample shop.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type DemoStore, startDemoStore } from "../../demo-store/server.mjs";
+
+import { describe, expect, it } from "vitest";
+import type { DemoStore } from "../../demo-store/server.mjs";
 import type { AdvancedSearchAttributeModel } from "../models/AdvancedSearchAttributeModel";
 import type { CategoryListModel } from "../models/CategoryListModel";
 import type { ImageSliderModel } from "../models/ImageSliderModel";
@@ -54,40 +52,21 @@ import { fetchHttp } from "../platform/browser";
 import { Platform } from "../platform/Platform";
 import { Toast } from "../toolkit/Toast";
 import { Constants } from "../utils/Constants";
+import { withDemoStore } from "./demoStoreHarness";
 
 const ANN = 1001; // the sample's signed-up customer
 const FIRST_GUEST = 5001;
 
-let tmp: string;
 let store: DemoStore;
 /** `Config::strBaseURL` of the running store. */
 let api: string;
-let consoleLines: string[];
-
-beforeAll(async () => {
-  tmp = await mkdtemp(path.join(tmpdir(), "brellan-contract-"));
-  store = await startDemoStore({ port: 0, distDir: tmp });
-  api = `${store.url}api/`;
-});
-
-afterAll(async () => {
-  await store?.close();
-  await rm(tmp, { recursive: true, force: true });
-});
-
-beforeEach(() => {
-  store.reset();
-  consoleLines = [];
-  vi.spyOn(Platform.console, "line").mockImplementation((text) => {
-    consoleLines.push(text);
-  });
-});
-
-afterEach(() => {
-  Toast.clear();
-  // Reading failures that an operation swallows (the search tiles) only show on the console.
-  expect(consoleLines.filter((line) => !line.startsWith("checkout attributes: "))).toEqual([]);
-});
+withDemoStore(
+  (started) => {
+    store = started;
+    api = `${started.url}api/`;
+  },
+  (line) => line.startsWith("checkout attributes: "),
+);
 
 it("talks to the store through the platform's fetch", () => {
   expect(Platform.http).toBe(fetchHttp);

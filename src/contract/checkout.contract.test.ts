@@ -3,11 +3,8 @@
 // with its countries, states and custom attributes, discount codes, gift cards and the shipping
 // estimate, the checkout road to a placed order (paid on delivery, or through the payment gateway),
 // the order history with invoices and re-order, and the account's lists.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type DemoStore, type FaultSpec, startDemoStore } from "../../demo-store/server.mjs";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { DemoStore, FaultSpec } from "../../demo-store/server.mjs";
 import { AddressModel } from "../models/AddressModel/AddressModel";
 import { CountryDropDownModel } from "../models/AddressModel/CountryDropDownModel";
 import { CountryModel } from "../models/AddressModel/CountryModel";
@@ -50,6 +47,7 @@ import { fetchHttp } from "../platform/browser";
 import { Platform } from "../platform/Platform";
 import { Config } from "../utils/Config";
 import { invoiceFileName } from "../utils/invoiceFileName";
+import { withDemoStore } from "./demoStoreHarness";
 
 const ANN = 1001; // the sample's signed-up customer, with addresses 1 (New York) and 2 (Toronto)
 const SEEDED_ORDERS = 12; // Ann's history; the next order is number 13
@@ -59,34 +57,12 @@ const GATEWAY = "Payments.PayU";
 const SHIRT = 2; // $45.00, shipped
 const EBOOK = 57; // a download: nothing to ship
 
-let tmp: string;
 let store: DemoStore;
 /** `Config::strBaseURL` of the running store. */
 let api: string;
-let consoleLines: string[];
-
-beforeAll(async () => {
-  tmp = await mkdtemp(path.join(tmpdir(), "brellan-contract-"));
-  store = await startDemoStore({ port: 0, distDir: tmp });
-  api = `${store.url}api/`;
-});
-
-afterAll(async () => {
-  await store?.close();
-  await rm(tmp, { recursive: true, force: true });
-});
-
-beforeEach(() => {
-  store.reset();
-  consoleLines = [];
-  vi.spyOn(Platform.console, "line").mockImplementation((text) => {
-    consoleLines.push(text);
-  });
-});
-
-afterEach(() => {
-  // A reading failure shows on the console; tests that expect one take it off this list themselves.
-  expect(consoleLines).toEqual([]);
+const { consoleLines } = withDemoStore((started) => {
+  store = started;
+  api = `${started.url}api/`;
 });
 
 it("talks to the store through the platform's fetch", () => {
