@@ -58,6 +58,41 @@ export function TileRating({ product }: { product: ProductListModel }) {
   return <RatingBar rating={tileRating(product)} color={AppColor.appColor} size={15} />;
 }
 
+/** The vertical tile: picture on top, then name, rating, old price and price; the heart at the end. */
+export function VerticalTile(props: {
+  kind: string;
+  heartClass: string;
+  pictureHeight: number;
+  nameBox?: boolean;
+  tile: ProductTileProps;
+  product: ProductListModel;
+  price: string | undefined;
+}) {
+  const { tile, product: p } = props;
+  return (
+    <div className={`tile ${props.kind}`} dir={Constants.dir}>
+      <button type="button" className="tile-card" onClick={() => tile.onTap()} aria-label={textForm(p.name)}>
+        <NetworkImage
+          className="tile-picture tile-picture-top"
+          src={p.imageUrl}
+          style={{ height: props.pictureHeight }}
+        />
+        <span className="tile-details">
+          <span className={props.nameBox ? "tile-name tile-name-box" : "tile-name"}>
+            <Body1Text text={textForm(p.name)} maxLines={2} />
+          </span>
+          <TileRating product={p} />
+          <OldPriceLine product={p} />
+          <PriceLine text={props.price} />
+        </span>
+      </button>
+      <span className={`tile-heart-slot ${props.heartClass}`}>
+        <Heart product={p} onHeart={() => tile.onHeart()} />
+      </span>
+    </div>
+  );
+}
+
 /** The small vertical tile of the horizontal rows. */
 export const ProductItem = screen<ProductTileProps>(() => new _ProductItemState());
 
@@ -74,29 +109,16 @@ class _ProductItemState extends State<ProductTileProps> {
   }
 
   build() {
-    const p = this.product;
     return (
-      <div className="tile tile-small" dir={Constants.dir}>
-        <button
-          type="button"
-          className="tile-card"
-          onClick={() => this.widget.onTap()}
-          aria-label={textForm(p.name)}
-        >
-          <NetworkImage className="tile-picture tile-picture-top" src={p.imageUrl} style={{ height: 140 }} />
-          <span className="tile-details">
-            <span className="tile-name tile-name-box">
-              <Body1Text text={textForm(p.name)} maxLines={2} />
-            </span>
-            <TileRating product={p} />
-            <OldPriceLine product={p} />
-            <PriceLine text={this.price()} />
-          </span>
-        </button>
-        <span className="tile-heart-slot tile-heart-top">
-          <Heart product={p} onHeart={() => this.widget.onHeart()} />
-        </span>
-      </div>
+      <VerticalTile
+        kind="tile-small"
+        heartClass="tile-heart-top"
+        pictureHeight={140}
+        nameBox
+        tile={this.widget}
+        product={this.product}
+        price={this.price()}
+      />
     );
   }
 }
