@@ -5,13 +5,21 @@ import { State } from "./State";
  * A screen that probes the connection when it opens and then loads once: `isInternet` is the
  * probe's answer, `isLoading` says a first load is due. Drawing calls `startDueLoad`, which starts
  * `callApi` once each time the flags call for it, however often the screen is drawn meanwhile.
+ *
+ * A screen whose load can be asked for again while one runs (a new sort order, a new search) calls
+ * `askLoad`: the next drawing starts the new load at once, and the earlier one's answer is stale
+ * (`isCurrentLoad` of its number is false), so the latest request wins.
  */
 export abstract class LoadingScreenState<P = object> extends State<P> {
   isInternet?: boolean;
   isLoading?: boolean;
   private loadRunning = false;
+  // The loads asked for with askLoad, and the one the running load answers.
+  private loadsAsked = 0;
+  private loadStarted = 0;
 
-  abstract callApi(): Promise<void>;
+  /** The load; `load` is its number, for `isCurrentLoad`. */
+  abstract callApi(load: number): Promise<void>;
 
   /** The connectivity step: both flags take the probe's answer, and the screen draws again. */
   async internetConnection(): Promise<void> {
@@ -22,12 +30,31 @@ export abstract class LoadingScreenState<P = object> extends State<P> {
     });
   }
 
+  /** Asks for the load again; the caller draws (setState), which starts it. */
+  protected askLoad(): void {
+    this.isLoading = true;
+    this.loadsAsked += 1;
+  }
+
+  /** The number of the latest load asked for. */
+  protected get currentLoad(): number {
+    return this.loadsAsked;
+  }
+
+  /** Whether no load has been asked for since the load numbered `load`. */
+  protected isCurrentLoad(load: number): boolean {
+    return load === this.loadsAsked;
+  }
+
   protected startDueLoad(): void {
-    if (this.isInternet !== true || this.isLoading !== true || this.loadRunning) return;
+    if (this.isInternet !== true || this.isLoading !== true) return;
+    if (this.loadRunning && this.loadStarted === this.loadsAsked) return;
     this.loadRunning = true;
+    const load = this.loadsAsked;
+    this.loadStarted = load;
     queueMicrotask(() => {
-      void this.callApi().finally(() => {
-        this.loadRunning = false;
+      void this.callApi(load).finally(() => {
+        if (this.loadStarted === load) this.loadRunning = false;
       });
     });
   }
