@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import type { CategoryListModel } from "../models/CategoryListModel";
 import type { NewsListModel } from "../models/NewsListModel";
 import { textForm } from "../models/readers";
+import { WindowedRow } from "../toolkit/WindowedRow";
 import { AppColor } from "../utils/AppColor";
 import { FlatBtn } from "../utils/Buttons";
 import { Constants } from "../utils/Constants";
@@ -39,12 +40,19 @@ export interface ProductBandProps {
   title: string;
   /** The view-all action; the best-seller row has none. */
   onViewAll?: () => void;
-  /** The tiles, in list order. */
-  children: ReactNode;
+  /** Number of tiles. */
+  count: number;
+  /** The tile at `index`, in list order, with its key. */
+  tile: (index: number) => ReactNode;
 }
 
+// A tile's width with the space after it, before it is measured.
+const TILE_WIDTH: Record<BandKind, number> = { "new-arrival": 173, featured: 173, "best-seller": 290 };
+// Tiles in the DOM at most: a store's usual row is drawn whole, a very long one near the screen only.
+const ROW_TILES_DRAWN_AT_MOST = 24;
+
 /** One horizontal row of product tiles under its title. */
-export function ProductBand({ kind, title, onViewAll, children }: ProductBandProps) {
+export function ProductBand({ kind, title, onViewAll, count, tile }: ProductBandProps) {
   const onPicture = kind === "featured";
   return (
     <section
@@ -65,7 +73,13 @@ export function ProductBand({ kind, title, onViewAll, children }: ProductBandPro
           />
         )}
       </div>
-      <div className={`home-row home-row-${kind}`}>{children}</div>
+      <WindowedRow
+        className={`home-row home-row-${kind}`}
+        count={count}
+        item={tile}
+        estimateItemWidth={TILE_WIDTH[kind]}
+        drawnAtMost={ROW_TILES_DRAWN_AT_MOST}
+      />
     </section>
   );
 }

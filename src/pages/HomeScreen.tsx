@@ -493,9 +493,9 @@ export class HomeScreenState extends LoadingScreenState<HomeScreenProps> impleme
         onViewAll={() =>
           void this.context.navigator.push(new PageRoute(() => <NewArrivalAllScreen />, "slide"))
         }
-      >
-        {list.map((_, i) => this.newArrivalItem(i))}
-      </ProductBand>
+        count={list.length}
+        tile={(i) => this.newArrivalItem(i)}
+      />
     );
   }
 
@@ -509,9 +509,9 @@ export class HomeScreenState extends LoadingScreenState<HomeScreenProps> impleme
         onViewAll={() =>
           void this.context.navigator.push(new PageRoute(() => <FeaturedAllScreen />, "slide"))
         }
-      >
-        {list.map((_, i) => this.featureItem(i))}
-      </ProductBand>
+        count={list.length}
+        tile={(i) => this.featureItem(i)}
+      />
     );
   }
 
@@ -520,9 +520,12 @@ export class HomeScreenState extends LoadingScreenState<HomeScreenProps> impleme
     if (list.length === 0) return null;
     // There is no best-seller grid to view all of.
     return (
-      <ProductBand kind="best-seller" title={title}>
-        {list.map((_, i) => this.bestSellerItem(i))}
-      </ProductBand>
+      <ProductBand
+        kind="best-seller"
+        title={title}
+        count={list.length}
+        tile={(i) => this.bestSellerItem(i)}
+      />
     );
   }
 

@@ -1,6 +1,13 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { elementsBefore, observeShownRect, offsetWithin, verticalScroller, windowRect } from "./virtualizer";
+import { type ReactNode, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  elementsBefore,
+  offsetWithin,
+  SHARED_OPTIONS,
+  verticalScroller,
+  windowRect,
+  windowStep,
+} from "./virtualizer";
 import { windowRange } from "./windowRange";
 
 export interface WindowedGridProps {
@@ -20,7 +27,7 @@ export interface WindowedGridProps {
 
 /**
  * A grid (or, with one column, a list) in the nearest scrolling element around it, drawing only the
- * rows on and near the screen. It may sit below other content of that element (a panel, a
+ * rows on and near the screen, and laying out only those on and next to it. It may sit below other content of that element (a panel, a
  * description): it finds where it starts and follows that place when the content above it resizes.
  */
 export function WindowedGrid({
@@ -37,6 +44,7 @@ export function WindowedGrid({
   const [start, setStart] = useState(0);
   const rows = Math.ceil(count / columns);
   const drawnRows = Math.max(1, Math.ceil(drawnAtMost / columns));
+  const step = windowStep(drawnRows);
 
   const virtualizer = useVirtualizer({
     count: rows,
@@ -47,13 +55,11 @@ export function WindowedGrid({
     estimateSize: () => estimateRowHeight,
     scrollMargin: start,
     initialRect: windowRect(),
-    observeElementRect: observeShownRect,
-    rangeExtractor: (range) => windowRange(range, drawnRows),
+    ...SHARED_OPTIONS,
+    rangeExtractor: (range) => windowRange(range, drawnRows, step),
   });
 
-  // Where the grid starts in the scroller's content, again whenever something above it resizes, and
-  // when the list grows: what stands above it may have been drawn with it.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: count is the trigger, not an input
+  // Where the grid starts in the scroller's content, again whenever something above it resizes.
   useLayoutEffect(() => {
     const element = ref.current;
     const within = scroller.current;
@@ -68,13 +74,40 @@ export function WindowedGrid({
     const observer = new ResizeObserver(measure);
     for (const before of elementsBefore(element, within)) observer.observe(before);
     return () => observer.disconnect();
-  }, [count]);
+  }, []);
 
-  const cells = (row: number): ReactNode[] => {
-    const out: ReactNode[] = [];
-    for (let i = row * columns; i < Math.min(count, (row + 1) * columns); i++) out.push(cell(i));
-    return out;
-  };
+  // Rows that come into the window (a page arrived, the list scrolled on) are drawn in React's
+  // interruptible time, a few at a time between frames, rather than all in one long task.
+  const rowsDrawn = useDeferredValue(virtualizer.getVirtualItems());
+
+  // A scroll that moves no row into or out of the window gives the same rows: drawing them again is
+  // then no work at all, as React skips elements it was given before.
+  const measure = virtualizer.measureElement;
+  const drawn = useMemo(() => {
+    const cells = (row: number): ReactNode[] => {
+      const out: ReactNode[] = [];
+      for (let i = row * columns; i < Math.min(count, (row + 1) * columns); i++) out.push(cell(i));
+      return out;
+    };
+    return rowsDrawn.map((row) => (
+      <div
+        key={row.key}
+        data-index={row.index}
+        ref={measure}
+        className={rowClassName}
+        style={{
+          position: "absolute",
+          insetBlockStart: 0,
+          insetInline: 0,
+          transform: `translateY(${row.start - start}px)`,
+          display: "grid",
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        }}
+      >
+        {cells(row.index)}
+      </div>
+    ));
+  }, [rowsDrawn, cell, columns, count, start, rowClassName, measure]);
 
   return (
     <div
@@ -82,24 +115,7 @@ export function WindowedGrid({
       className={className}
       style={{ position: "relative", blockSize: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          className={rowClassName}
-          style={{
-            position: "absolute",
-            insetBlockStart: 0,
-            insetInline: 0,
-            transform: `translateY(${row.start - start}px)`,
-            display: "grid",
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          }}
-        >
-          {cells(row.index)}
-        </div>
-      ))}
+      {drawn}
     </div>
   );
 }

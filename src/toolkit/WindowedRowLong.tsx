@@ -1,6 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, useRef, useState } from "react";
-import { observeShownRect, windowRect } from "./virtualizer";
+import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { SHARED_OPTIONS, windowRect, windowStep } from "./virtualizer";
 import type { WindowedRowProps } from "./WindowedRow";
 import { windowRange } from "./windowRange";
 
@@ -44,28 +44,38 @@ export default function WindowedRowLong({
     scrollMargin: layout.start,
     gap: layout.gap,
     initialRect: windowRect(),
-    observeElementRect: observeShownRect,
-    rangeExtractor: (range) => windowRange(range, drawnAtMost),
+    ...SHARED_OPTIONS,
+    rangeExtractor: (range) => windowRange(range, drawnAtMost, windowStep(drawnAtMost)),
   });
+
+  // Items that come into the window are drawn in React's interruptible time, between frames.
+  const itemsDrawn = useDeferredValue(virtualizer.getVirtualItems());
+
+  const measure = virtualizer.measureElement;
+  const drawn = useMemo(
+    () =>
+      itemsDrawn.map((at) => (
+        <div
+          key={at.key}
+          data-index={at.index}
+          ref={measure}
+          style={{
+            position: "absolute",
+            insetBlock: 0,
+            insetInlineStart: at.start - layout.start,
+            display: "flex",
+          }}
+        >
+          {item(at.index)}
+        </div>
+      )),
+    [itemsDrawn, item, layout.start, measure],
+  );
 
   return (
     <div ref={ref} className={className}>
       <div style={{ position: "relative", flex: "none", inlineSize: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((at) => (
-          <div
-            key={at.key}
-            data-index={at.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: "absolute",
-              insetBlock: 0,
-              insetInlineStart: at.start - layout.start,
-              display: "flex",
-            }}
-          >
-            {item(at.index)}
-          </div>
-        ))}
+        {drawn}
       </div>
     </div>
   );

@@ -15,11 +15,48 @@ export function observeShownRect<S extends Element>(
   });
 }
 
+let firstRect: Rect | undefined;
+
+/** The window's size when the first list was drawn: read once, since reading it can cost a layout. */
 export function windowRect(): Rect {
-  return typeof window === "undefined"
-    ? { width: 390, height: 844 }
-    : { width: window.innerWidth, height: window.innerHeight };
+  firstRect ??=
+    typeof window === "undefined"
+      ? { width: 390, height: 844 }
+      : { width: window.innerWidth, height: window.innerHeight };
+  return firstRect;
 }
+
+/**
+ * An item's size from the resize observer's report, which comes after the frame's own layout. When
+ * an item is first drawn there is no report yet: its last measured size (or the estimate) stands in
+ * until the report comes, rather than reading the size at once, which would force a layout in the
+ * middle of drawing.
+ */
+export function measureWhenLaidOut<S extends Element>(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<S, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(instance.options.horizontal ? box.inlineSize : box.blockSize);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
+}
+
+/**
+ * The options both windowed forms share. Drawing follows the scroll in React's own time rather than
+ * synchronously inside each scroll event: the window reaches well past the screen, so nothing blank
+ * shows while the drawing catches up, and a fling's frames stay short.
+ */
+export const SHARED_OPTIONS = {
+  useFlushSync: false,
+  // The end of a scroll from the browser's own event, not from a timer reset at every scroll event.
+  useScrollendEvent: true,
+  measureElement: measureWhenLaidOut,
+  observeElementRect: observeShownRect,
+} as const;
 
 /** The nearest ancestor that scrolls vertically (the document's scroller when none does). */
 export function verticalScroller(element: HTMLElement): HTMLElement {
@@ -46,4 +83,9 @@ export function elementsBefore(element: HTMLElement, scroller: HTMLElement): Ele
       before.push(sibling);
   }
   return before;
+}
+
+/** The window moves a fifth of itself at a time: scrolling changes the DOM only now and then. */
+export function windowStep(drawn: number): number {
+  return Math.max(1, Math.floor(drawn / 40));
 }

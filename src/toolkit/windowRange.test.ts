@@ -20,6 +20,24 @@ describe("windowRange", () => {
     expect(drawn.every((index, i) => i === 0 || index === drawn[i - 1] + 1)).toBe(true);
   });
 
+  it("moves in steps: a scroll item by item changes what is drawn once a step, the screen always inside", () => {
+    const at = (first: number) => windowRange({ startIndex: first, endIndex: first + 2, count: 500 }, 40, 8);
+    let moves = 0;
+    for (let first = 0; first < 498; first++) {
+      const drawn = at(first);
+      expect(drawn).toHaveLength(40);
+      expect(drawn[0]).toBeLessThanOrEqual(first);
+      expect(drawn.at(-1)).toBeGreaterThanOrEqual(first + 2);
+      if (first > 0 && drawn[0] !== at(first - 1)[0]) {
+        moves += 1;
+        // Onward by whole steps, except where the end of the list holds it back.
+        expect(drawn[0] % 8 === 0 || drawn[0] === 500 - 40).toBe(true);
+      }
+    }
+    // 460 places to start from, a new window only every eighth.
+    expect(moves).toBeLessThanOrEqual(Math.ceil(460 / 8) + 1);
+  });
+
   it("draws nothing of an empty list", () => {
     expect(windowRange({ startIndex: 0, endIndex: 0, count: 0 }, 80)).toEqual([]);
   });

@@ -11,13 +11,8 @@ import { RatingBar } from "../../utils/RatingBar";
 import { Body1Text, Body2Text, SubHeadText } from "../../utils/TextStyle";
 import { Heart, OldPriceLine } from "../ProductItem";
 import { tileRating } from "../tilePrices";
+import { TILES_DRAWN_AT_MOST } from "./tilesDrawn";
 import "./ProductTiles.css";
-
-/**
- * Tiles kept in the DOM at most, those on screen and the nearest around them: a few pages' worth,
- * so that the first pages of a list are drawn whole and a long one stays light.
- */
-export const TILES_DRAWN_AT_MOST = 80;
 
 export type TileForm = "grid" | "list";
 
