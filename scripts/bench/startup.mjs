@@ -56,8 +56,8 @@ export async function firstScreen({ start }) {
 }
 
 /**
- * Sizes are the gzip (default level) of the bytes the store serves: the demo store sends files uncompressed,
- * so the browser's transfer sizes would not tell what a compressing server sends.
+ * Sizes are the gzip (default level) of the files' own bytes, fetched once more outside the page: one
+ * measure whichever encoding the store chose for the browser (it sends Brotli where it can).
  */
 export function bundleBeforeFirstScreen() {
   const sizes = new Map(); // url -> { raw, gzip }, fetched once per benchmark
