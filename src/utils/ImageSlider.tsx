@@ -1,7 +1,6 @@
 import {
   Component,
   type CSSProperties,
-  type PointerEvent,
   type ReactElement,
   type ReactNode,
   useLayoutEffect,
@@ -260,6 +259,8 @@ export class ImageSliderState {
   readonly pageDriver = new SliderPageDriver();
   /** Stable across draws, so a redraw never detaches the strip (which would stop a running move). */
   readonly attachStrip = (strip: HTMLElement | null): void => this.pageDriver.attach(strip);
+  /** Watches the whole slider for what holds autoplay still; stable across draws like `attachStrip`. */
+  readonly attachRoot = (root: HTMLElement | null): void => this.watchPauses(root);
   /** Slides whose pictures have been asked for; the first from the start. */
   readonly requestedSlides = new Set<number>([0]);
   /** Called when `requestedSlides` grows, so the slider draws the new pictures. */
@@ -270,6 +271,30 @@ export class ImageSliderState {
   private motionQuery: MediaQueryList | null = null;
   private readonly onMotionPreference = () => this.syncTimer();
   private readonly onPageMoved = () => this.requestNearSlides();
+  private root: HTMLElement | null = null;
+  private readonly pauseListeners: Array<[string, (event: Event) => void]> = [
+    ["pointerenter", (e) => (e as PointerEvent).pointerType === "mouse" && this.pause("hover")],
+    ["pointerleave", (e) => (e as PointerEvent).pointerType === "mouse" && this.resume("hover")],
+    ["touchstart", () => this.pause("touch")],
+    ["touchend", (e) => (e as TouchEvent).touches.length === 0 && this.resume("touch")],
+    ["touchcancel", () => this.resume("touch")],
+    ["focusin", () => this.pause("focus")],
+    [
+      "focusout",
+      (e) => {
+        const to = (e as FocusEvent).relatedTarget;
+        if (!(to instanceof Node && this.root?.contains(to))) this.resume("focus");
+      },
+    ],
+  ];
+
+  private watchPauses(root: HTMLElement | null): void {
+    if (this.root === root) return;
+    for (const [type, listener] of this.pauseListeners) this.root?.removeEventListener(type, listener);
+    this.root = root;
+    for (const [type, listener] of this.pauseListeners)
+      root?.addEventListener(type, listener, { passive: true });
+  }
 
   initState(): void {
     this.pageDriver.revive();
@@ -367,6 +392,29 @@ function slideImage(image: string | ImageSliderImage): ImageSliderImage {
   return typeof image === "string" ? { src: image } : image;
 }
 
+/** The picture of slide `index`: the first asked for before anything else, as the home page shows it first. */
+function slidePicture(
+  state: ImageSliderState,
+  index: number,
+  src: string,
+  alt: string,
+  boxFit: CSSProperties["objectFit"],
+): ReactNode {
+  return (
+    <img
+      className="image-slider-picture"
+      src={src}
+      alt={alt}
+      fetchPriority={index === 0 ? "high" : undefined}
+      decoding="async"
+      draggable={false}
+      style={{ objectFit: boxFit }}
+      onLoad={() => state.slideSettled(index)}
+      onError={() => state.slideSettled(index)}
+    />
+  );
+}
+
 /** The picture carousel: paged slides that advance by themselves, with a dot bar that follows the paging. */
 export function ImageSlider(props: ImageSliderProps): ReactElement {
   const {
@@ -414,39 +462,13 @@ export function ImageSlider(props: ImageSliderProps): ReactElement {
     />
   ) : null;
 
-  const isMouse = (e: PointerEvent<HTMLElement>) => e.pointerType === "mouse";
   return (
-    <div
-      className="image-slider"
-      onPointerEnter={(e) => isMouse(e) && state.pause("hover")}
-      onPointerLeave={(e) => isMouse(e) && state.resume("hover")}
-      onTouchStart={() => state.pause("touch")}
-      onTouchEnd={(e) => e.touches.length === 0 && state.resume("touch")}
-      onTouchCancel={() => state.resume("touch")}
-      onFocus={() => state.pause("focus")}
-      onBlur={(e) => {
-        if (!(e.relatedTarget instanceof Node && e.currentTarget.contains(e.relatedTarget)))
-          state.resume("focus");
-      }}
-    >
+    <div className="image-slider" ref={state.attachRoot}>
       <div className="image-slider-strip" ref={state.attachStrip}>
         {images.map((image, i) => {
           const { src, alt = "" } = slideImage(image);
           const label = alt === "" ? `Slide ${i + 1} of ${count}` : alt;
-          const picture = state.requestedSlides.has(i) ? (
-            <img
-              className="image-slider-picture"
-              src={src}
-              alt={alt}
-              // The first slide is what the home page shows first: ask for it before anything else.
-              fetchPriority={i === 0 ? "high" : undefined}
-              decoding="async"
-              draggable={false}
-              style={{ objectFit: boxFit }}
-              onLoad={() => state.slideSettled(i)}
-              onError={() => state.slideSettled(i)}
-            />
-          ) : null;
+          const picture = state.requestedSlides.has(i) ? slidePicture(state, i, src, alt, boxFit) : null;
           const slideStyle = { borderRadius: cornerRadius };
           // Slides are positional: the same place always holds the same slide.
           return onClickItem ? (
@@ -464,6 +486,7 @@ export function ImageSlider(props: ImageSliderProps): ReactElement {
               {overlay}
             </button>
           ) : (
+            // biome-ignore lint/a11y/useSemanticElements: a carousel's slide is a named group, not a form's fieldset
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: the index is the slide's identity
               key={i}
