@@ -101,7 +101,7 @@ export function NetworkImage({
     <span ref={box} className={`network-image${className ? ` ${className}` : ""}`} style={style}>
       {state !== "done" && (
         <img
-          className="network-image-placeholder"
+          className={`network-image-placeholder${placeholderFailed ? " network-image-inline" : ""}`}
           src={placeholderFailed ? INLINE_PLACEHOLDER : placeholder}
           // A picture that failed keeps its name on the placeholder that stands in for it.
           alt={failed ? alt : ""}
