@@ -385,9 +385,9 @@ describe("static files", () => {
     beforeAll(() => writeFile(path.join(tmp, "dist", "assets", "big.js"), APP_JS));
 
     /** A GET with the given Accept-Encoding, its body left as sent. */
-    function getEncoded(urlPath, acceptEncoding) {
+    function getEncoded(urlPath, acceptEncoding, more = {}) {
       return new Promise((resolve, reject) => {
-        const headers = acceptEncoding === null ? {} : { "Accept-Encoding": acceptEncoding };
+        const headers = { ...(acceptEncoding === null ? {} : { "Accept-Encoding": acceptEncoding }), ...more };
         const req = request(`${store.url}`, { path: urlPath, headers }, (res) => {
           const chunks = [];
           res.on("data", (chunk) => chunks.push(chunk));
@@ -411,6 +411,22 @@ describe("static files", () => {
       expect(Number(res.headers["content-length"])).toBe(res.body.length);
       expect(decode(res.body).toString("utf8")).toBe(APP_JS);
       if (encoding) expect(res.body.length).toBeLessThan(APP_JS.length / 10);
+    });
+
+    it("compresses the API's larger answers as well, and leaves small ones and plain clients alone", async () => {
+      const auth = { Authorization: DEMO_TOKEN };
+      const textsPath = "/api/languages/getallresourcestrings?languagesId=1";
+      const big = await getEncoded(textsPath, "gzip, br", auth);
+      expect(big.headers["content-encoding"]).toBe("br");
+      expect(JSON.parse(brotliDecompressSync(big.body).toString("utf8"))).toEqual(
+        JSON.parse((await getEncoded(textsPath, null, auth)).body.toString("utf8")),
+      );
+      const plain = await getEncoded(textsPath, null, auth);
+      expect(plain.headers["content-encoding"]).toBeUndefined();
+      expect(big.body.length).toBeLessThan(plain.body.length / 3);
+      const small = await getEncoded("/api/customers/default", "br", auth);
+      expect(small.body.length).toBeLessThan(1024);
+      expect(small.headers["content-encoding"]).toBeUndefined();
     });
 
     it("compresses the app's page too, but leaves pictures as they are", async () => {

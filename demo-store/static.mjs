@@ -5,9 +5,8 @@ import { readFile, realpath, stat } from "node:fs/promises";
 import path from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
-import { CORS_HEADERS, send } from "./respond.mjs";
+import { COMPRESSED_TYPES, CORS_HEADERS, chooseEncoding, send } from "./respond.mjs";
 
-const COMPRESSED_TYPES = /^(text\/|application\/(json|manifest\+json|javascript)|image\/svg\+xml)/;
 const ENCODERS = {
   br: (bytes) =>
     promisify(brotliCompress)(bytes, {
@@ -15,20 +14,6 @@ const ENCODERS = {
     }),
   gzip: (bytes) => promisify(gzip)(bytes, { level: 9 }),
 };
-
-/** The encoding to send: Brotli or gzip when the request's Accept-Encoding takes it, else null. */
-export function chooseEncoding(acceptEncoding) {
-  const offered = new Map();
-  for (const part of String(acceptEncoding ?? "").split(",")) {
-    const [name, ...params] = part.trim().toLowerCase().split(";");
-    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
-    if (name) offered.set(name, q ? Number(q[1]) : 1);
-  }
-  const takes = (name) => (offered.get(name) ?? offered.get("*") ?? 0) > 0;
-  if (takes("br")) return "br";
-  if (takes("gzip")) return "gzip";
-  return null;
-}
 
 const CONTENT_TYPES = {
   ".html": "text/html; charset=utf-8",
