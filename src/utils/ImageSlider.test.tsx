@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Curves, dotDiameter, ImageSlider, type ImageSliderProps, nextAutoplayPage } from "./ImageSlider";
+import { NetworkImage } from "./NetworkImage";
 
 const WIDTH = 300;
 
@@ -53,6 +54,15 @@ function renderSlider(over: Partial<ImageSliderProps> = {}) {
       fireEvent.scroll(strip);
     },
   };
+}
+
+/** The first slide's picture has come, which also lets the page's other pictures go. */
+function firstSlideLoaded() {
+  const img = document.querySelector(".image-slider-picture");
+  if (!img) throw new Error("no first slide picture");
+  act(() => {
+    fireEvent.load(img);
+  });
 }
 
 function advance(ms: number) {
@@ -127,6 +137,7 @@ describe("ImageSlider autoplay", () => {
 
   it("starts no timer without autoplay", () => {
     const s = renderSlider({ autoplay: false });
+    firstSlideLoaded();
     expect(vi.getTimerCount()).toBe(0);
     advance(10000);
     expect(s.page()).toBe(0);
@@ -233,7 +244,7 @@ describe("slides", () => {
     // Once the first has come, the second may load: it is the one autoplay shows next.
     act(() => settle(0));
     expect(pictures()).toEqual(["/a.png", "/b.png", null, null]);
-    expect(document.querySelectorAll(".image-slider-picture")[1]?.getAttribute("fetchpriority")).toBeNull();
+    expect(document.querySelectorAll(".image-slider-picture")[1]?.getAttribute("fetchpriority")).toBe("low");
 
     act(() => s.swipeTo(1));
     expect(pictures()).toEqual(["/a.png", "/b.png", null, null]);
@@ -246,6 +257,19 @@ describe("slides", () => {
     const last = document.querySelectorAll(".image-slider-picture")[3];
     if (last) fireEvent.error(last);
     expect(pictures()).toEqual(["/a.png", "/b.png", "/c.png", "/d.png"]);
+  });
+
+  it("keep the page's other pictures back until the first slide's picture has come", () => {
+    render(<NetworkImage className="other" src="https://store.test/media/9.jpg" />);
+    const other = () => document.querySelector(".other .network-image-picture");
+    expect(other()).not.toBeNull();
+    cleanup();
+
+    renderSlider();
+    render(<NetworkImage className="other" src="https://store.test/media/9.jpg" />);
+    expect(other()).toBeNull();
+    act(() => settle(0));
+    expect(other()).not.toBeNull();
   });
 
   it("fade the lower half from the opaque overlay colour at the bottom edge, only when asked", () => {
@@ -310,6 +334,7 @@ describe("autoplay holds still", () => {
     try {
       const s = renderSlider();
       expect(matchMedia).toHaveBeenCalledWith("(prefers-reduced-motion: reduce)");
+      firstSlideLoaded();
       expect(vi.getTimerCount()).toBe(0);
       advance(4000 * 3);
       expect(s.writes).toEqual([]);

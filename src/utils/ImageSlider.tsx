@@ -9,6 +9,7 @@ import {
 } from "react";
 import { type ColorSwatch, css } from "./AppColor";
 import "./ImageSlider.css";
+import { holdNetworkImages } from "./NetworkImage";
 
 /** An easing curve: progress 0..1 in, eased progress out (0 at 0, 1 at 1). */
 export type Curve = (t: number) => number;
@@ -272,6 +273,7 @@ export class ImageSliderState {
   private readonly onMotionPreference = () => this.syncTimer();
   private readonly onPageMoved = () => this.requestNearSlides();
   private root: HTMLElement | null = null;
+  private releasePictures = () => {};
   private readonly pauseListeners: Array<[string, (event: Event) => void]> = [
     ["pointerenter", (e) => (e as PointerEvent).pointerType === "mouse" && this.pause("hover")],
     ["pointerleave", (e) => (e as PointerEvent).pointerType === "mouse" && this.resume("hover")],
@@ -298,6 +300,9 @@ export class ImageSliderState {
 
   initState(): void {
     this.pageDriver.revive();
+    // The first slide is the page's main picture: other pictures wait until it has come.
+    if (this.widget.images.length > 0 && !this.loadedSlides.has(0))
+      this.releasePictures = holdNetworkImages();
     this.pageDriver.addListener(this.onPageMoved);
     this.motionQuery = reducedMotionQuery();
     this.motionQuery?.addEventListener?.("change", this.onMotionPreference);
@@ -351,6 +356,7 @@ export class ImageSliderState {
   /** The picture of slide `index` has come (or failed): its neighbours may load now. */
   slideSettled(index: number): void {
     this.loadedSlides.add(index);
+    if (index === 0) this.releasePictures();
     this.requestNearSlides();
   }
 
@@ -372,6 +378,7 @@ export class ImageSliderState {
   }
 
   dispose(): void {
+    this.releasePictures();
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
     this.motionQuery?.removeEventListener?.("change", this.onMotionPreference);
@@ -405,7 +412,7 @@ function slidePicture(
       className="image-slider-picture"
       src={src}
       alt={alt}
-      fetchPriority={index === 0 ? "high" : undefined}
+      fetchPriority={index === 0 ? "high" : "low"}
       decoding="async"
       draggable={false}
       style={{ objectFit: boxFit }}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ImageStrings } from "./ImageStrings";
-import { INLINE_PLACEHOLDER, NetworkImage } from "./NetworkImage";
+import { holdNetworkImages, INLINE_PLACEHOLDER, NetworkImage } from "./NetworkImage";
 
 const picture = (root: HTMLElement) => root.querySelector<HTMLImageElement>(".network-image-picture");
 const placeholder = (root: HTMLElement) => root.querySelector<HTMLImageElement>(".network-image-placeholder");
@@ -106,5 +106,36 @@ describe("NetworkImage", () => {
     observers.comeNear(far);
     expect(picture(far)).toHaveAttribute("src", "https://store.test/media/4.jpg");
     expect(near.watched.has(far)).toBe(false);
+  });
+
+  it("holds back pictures while a page's main picture loads, at most for a while", () => {
+    vi.useFakeTimers();
+    try {
+      const release = holdNetworkImages();
+      const { container, rerender } = render(
+        <NetworkImage className="a" src="https://store.test/media/6.jpg" />,
+      );
+      expect(picture(container)).toBeNull();
+      act(() => {
+        release();
+        release(); // a second call changes nothing
+      });
+      expect(picture(container)).toHaveAttribute("src", "https://store.test/media/6.jpg");
+
+      // A hold that is never let go ends by itself.
+      holdNetworkImages();
+      rerender(
+        <>
+          <NetworkImage className="a" src="https://store.test/media/6.jpg" />
+          <NetworkImage className="b" src="https://store.test/media/7.jpg" />
+        </>,
+      );
+      const b = container.querySelector(".b") as HTMLElement;
+      expect(picture(b)).toBeNull();
+      act(() => vi.advanceTimersByTime(3000));
+      expect(picture(b)).toHaveAttribute("src", "https://store.test/media/7.jpg");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

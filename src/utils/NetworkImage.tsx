@@ -57,6 +57,43 @@ export function whenNearScreen(element: Element, onNear: () => void): () => void
   };
 }
 
+// Pictures held back while a page's main picture loads (the home slider's first slide), so that they do
+// not share the line with it; never for longer than HOLD_MAX_MS.
+const HOLD_MAX_MS = 2500;
+let holds = 0;
+const heldBack: Array<() => void> = [];
+
+/**
+ * Holds back the pictures that come near the screen from now on until the returned function is called
+ * (or HOLD_MAX_MS have passed); calling it again does nothing.
+ */
+export function holdNetworkImages(): () => void {
+  holds += 1;
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
+    clearTimeout(timer);
+    holds -= 1;
+    if (holds === 0) for (const start of heldBack.splice(0)) start();
+  };
+  const timer = setTimeout(release, HOLD_MAX_MS);
+  return release;
+}
+
+/** Runs `start` now, or once no hold is left; the returned function cancels a start still held back. */
+function whenNotHeld(start: () => void): () => void {
+  if (holds === 0) {
+    start();
+    return () => {};
+  }
+  heldBack.push(start);
+  return () => {
+    const at = heldBack.indexOf(start);
+    if (at >= 0) heldBack.splice(at, 1);
+  };
+}
+
 export interface NetworkImageProps {
   src: unknown;
   alt?: string;
@@ -93,7 +130,14 @@ export function NetworkImage({
   useEffect(() => {
     const element = box.current;
     if (near || !url || !element) return;
-    return whenNearScreen(element, () => setNear(true));
+    let cancelHeld = () => {};
+    const stopWatching = whenNearScreen(element, () => {
+      cancelHeld = whenNotHeld(() => setNear(true));
+    });
+    return () => {
+      stopWatching();
+      cancelHeld();
+    };
   }, [near, url]);
 
   const failed = state === "failed";
