@@ -387,7 +387,10 @@ describe("static files", () => {
     /** A GET with the given Accept-Encoding, its body left as sent. */
     function getEncoded(urlPath, acceptEncoding, more = {}) {
       return new Promise((resolve, reject) => {
-        const headers = { ...(acceptEncoding === null ? {} : { "Accept-Encoding": acceptEncoding }), ...more };
+        const headers = {
+          ...(acceptEncoding === null ? {} : { "Accept-Encoding": acceptEncoding }),
+          ...more,
+        };
         const req = request(`${store.url}`, { path: urlPath, headers }, (res) => {
           const chunks = [];
           res.on("data", (chunk) => chunks.push(chunk));
