@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Curves, dotDiameter, ImageSlider, type ImageSliderProps, nextAutoplayPage } from "./ImageSlider";
 import { NetworkImage } from "./NetworkImage";
@@ -29,8 +30,9 @@ function props(over: Partial<ImageSliderProps> = {}): ImageSliderProps {
 }
 
 /** Renders the slider and gives its strip a layout: 300 wide, with a scroll offset that writes are seen in. */
-function renderSlider(over: Partial<ImageSliderProps> = {}) {
-  const view = render(<ImageSlider {...props(over)} />);
+function renderSlider(over: Partial<ImageSliderProps> = {}, { strict = false } = {}) {
+  const slider = <ImageSlider {...props(over)} />;
+  const view = render(strict ? <StrictMode>{slider}</StrictMode> : slider);
   const strip = view.container.querySelector<HTMLElement>(".image-slider-strip");
   if (!strip) throw new Error("no strip");
   let offset = 0;
@@ -133,6 +135,19 @@ describe("ImageSlider autoplay", () => {
     expect(vi.getTimerCount()).toBe(0);
     advance(20000);
     expect(s.writes.length).toBe(before);
+  });
+
+  it("runs one timer under StrictMode's second mount, and holds still there too", () => {
+    const s = renderSlider({}, { strict: true });
+    firstSlideLoaded();
+    expect(vi.getTimerCount()).toBe(1);
+    advance(4000 + 2000);
+    expect(s.page()).toBeCloseTo(1, 6);
+    fireEvent.touchStart(s.container.querySelector(".image-slider") as HTMLElement, { touches: [{}] });
+    advance(4000 * 2);
+    expect(s.page()).toBeCloseTo(1, 6);
+    s.unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it("starts no timer without autoplay", () => {

@@ -274,6 +274,7 @@ export class ImageSliderState {
   private readonly onPageMoved = () => this.requestNearSlides();
   private root: HTMLElement | null = null;
   private releasePictures = () => {};
+  private shown = false;
   private readonly pauseListeners: Array<[string, (event: Event) => void]> = [
     ["pointerenter", (e) => (e as PointerEvent).pointerType === "mouse" && this.pause("hover")],
     ["pointerleave", (e) => (e as PointerEvent).pointerType === "mouse" && this.resume("hover")],
@@ -299,6 +300,7 @@ export class ImageSliderState {
   }
 
   initState(): void {
+    this.shown = true;
     this.pageDriver.revive();
     // The first slide is the page's main picture: other pictures wait until it has come.
     if (this.widget.images.length > 0 && !this.loadedSlides.has(0))
@@ -332,7 +334,11 @@ export class ImageSliderState {
   /** Runs the autoplay timer exactly while autoplay is asked for and nothing holds it still. */
   private syncTimer(): void {
     const run =
-      this.widget.autoplay && this.widget.autoplayDuration > 0 && !this.paused && !this.reducedMotion;
+      this.shown &&
+      this.widget.autoplay &&
+      this.widget.autoplayDuration > 0 &&
+      !this.paused &&
+      !this.reducedMotion;
     if (run && this.timer === undefined) {
       this.timer = setInterval(() => this.autoplayTick(), this.widget.autoplayDuration);
     } else if (!run && this.timer !== undefined) {
@@ -378,6 +384,7 @@ export class ImageSliderState {
   }
 
   dispose(): void {
+    this.shown = false;
     this.releasePictures();
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
