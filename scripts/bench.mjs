@@ -18,7 +18,13 @@ import { categoryTiles } from "./bench/catalog.mjs";
 import { lighthouseRuns } from "./bench/lighthouse.mjs";
 import { summarise, table } from "./bench/report.mjs";
 import { productListScroll } from "./bench/scroll.mjs";
-import { bundleBeforeFirstScreen, firstScreen, readStartTiming, splashLogo } from "./bench/startup.mjs";
+import {
+  bundleBeforeFirstScreen,
+  firstScreen,
+  homeLargestPaint,
+  readStartTiming,
+  splashLogo,
+} from "./bench/startup.mjs";
 import { findChromium, HOW_TO_INSTALL } from "./find-chromium.mjs";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
@@ -38,7 +44,14 @@ const CHROMIUM_ARGS = [
   "--disable-quic",
 ];
 
-const MEASUREMENTS = [splashLogo, firstScreen, bundleBeforeFirstScreen(), categoryTiles, productListScroll];
+const MEASUREMENTS = [
+  splashLogo,
+  firstScreen,
+  bundleBeforeFirstScreen(),
+  homeLargestPaint,
+  categoryTiles,
+  productListScroll,
+];
 
 function parseCount(argv, flag, fallback, least) {
   const at = argv.indexOf(flag);
@@ -157,9 +170,9 @@ async function main() {
     );
   const lastLighthouse = lighthouse.at(-1)?.details;
   if (lastLighthouse) {
-    console.log(
-      `\nLighthouse ${lastLighthouse.lighthouseVersion} (last run): LCP element ${lastLighthouse.lcpElement}`,
-    );
+    // Lighthouse 12.2 cannot name the element from this Chromium's traces; the cold starts' page can.
+    const element = lastLighthouse.lcpElement ?? results.at(-1)?.details.largestPaint?.element ?? "unknown";
+    console.log(`\nLighthouse ${lastLighthouse.lighthouseVersion} (last run): largest paint ${element}`);
     console.log(`  pictures transferred: ${(lastLighthouse.imageBytes / 1024).toFixed(0)} KB`);
     for (const [what, list] of [
       ["accessibility audits not passed", lastLighthouse.failingAccessibility],

@@ -108,3 +108,49 @@ export function bundleBeforeFirstScreen() {
     ];
   };
 }
+
+/**
+ * The home page's largest contentful paint in the cold start (4x CPU, the store's own speed over
+ * loopback), and which element it was: read from the page's buffered entries once the first slide's
+ * picture has come, before any tap ends the measuring.
+ */
+export async function homeLargestPaint({ page, details }) {
+  await page
+    .waitForFunction(
+      () => {
+        const slide = document.querySelector(".image-slider-picture");
+        return slide instanceof HTMLImageElement && slide.complete;
+      },
+      undefined,
+      { polling: 100, timeout: 15_000 },
+    )
+    .catch(() => {});
+  const last = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntries().at(-1);
+          const el = entry?.element;
+          resolve(
+            entry
+              ? {
+                  at: entry.startTime,
+                  element: el ? `${el.tagName.toLowerCase()}.${[...el.classList].join(".")}` : null,
+                  url: entry.url || null,
+                }
+              : null,
+          );
+        }).observe({ type: "largest-contentful-paint", buffered: true });
+        setTimeout(() => resolve(null), 1000);
+      }),
+  );
+  details.largestPaint = last;
+  return [
+    {
+      key: "homeLcp",
+      label: "Home page's largest paint (4x CPU, no line throttling)",
+      unit: "ms",
+      value: last?.at ?? null,
+    },
+  ];
+}

@@ -239,7 +239,11 @@ describe("slides", () => {
       onClickItem: undefined,
     });
     expect(document.querySelectorAll(".image-slider-strip button")).toHaveLength(0);
-    const slides = screen.getAllByRole("group");
+    // The strip is a focusable, named carousel (keyboard users scroll it); it holds the slides.
+    const carousel = screen.getByRole("group", { name: "Slides" });
+    expect(carousel).toHaveAttribute("aria-roledescription", "carousel");
+    expect(carousel).toHaveAttribute("tabindex", "0");
+    const slides = [...carousel.querySelectorAll('[role="group"]')];
     expect(slides.map((g) => [g.getAttribute("aria-roledescription"), g.getAttribute("aria-label")])).toEqual(
       [
         ["slide", "Slide 1 of 3"],

@@ -238,6 +238,9 @@ export interface ImageSliderProps {
   showIndicator?: boolean;
 }
 
+/** The name of the strip of slides for assistive technology. */
+const SLIDES_NAME = "Slides";
+
 /** Why autoplay holds still: the pointer is over the slider, a finger is on it, or the focus is inside. */
 export type SliderPause = "hover" | "touch" | "focus";
 
@@ -478,7 +481,17 @@ export function ImageSlider(props: ImageSliderProps): ReactElement {
 
   return (
     <div className="image-slider" ref={state.attachRoot}>
-      <div className="image-slider-strip" ref={state.attachStrip}>
+      {/* The strip scrolls: focusable, so that arrow keys move it too (and the focus holds autoplay). */}
+      {/* biome-ignore lint/a11y/useSemanticElements: a carousel is a named group of slides, not a form's fieldset */}
+      <div
+        className="image-slider-strip"
+        ref={state.attachStrip}
+        role="group"
+        aria-roledescription="carousel"
+        aria-label={SLIDES_NAME}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling box needs the focus for keyboard scrolling
+        tabIndex={0}
+      >
         {images.map((image, i) => {
           const { src, alt = "" } = slideImage(image);
           const label = alt === "" ? `Slide ${i + 1} of ${count}` : alt;
