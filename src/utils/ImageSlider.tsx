@@ -622,7 +622,7 @@ export class DotsIndicator extends Component<DotsIndicatorProps> {
         type="button"
         className="dots-indicator-cell"
         style={{
-          flexBasis: Math.max(dotSpacing, TARGET_SIZE),
+          inlineSize: Math.max(dotSpacing, TARGET_SIZE),
           minInlineSize: Math.max(dotSpacing, MIN_TARGET_SIZE),
           blockSize: target,
           marginBlock: (cellHeight - target) / 2,
