@@ -379,12 +379,15 @@ describe("dot targets", () => {
     const cells = [...document.querySelectorAll<HTMLElement>(".dots-indicator-cell")];
     expect(cells).toHaveLength(3);
     for (const cell of cells) {
-      expect([
-        cell.style.flexBasis,
-        cell.style.minInlineSize,
-        cell.style.blockSize,
-        cell.style.marginBlock,
-      ]).toEqual(["44px", "24px", "44px", "-17px"]);
+      const style = cell.getAttribute("style") ?? "";
+      for (const part of [
+        "inline-size: 44px",
+        "min-inline-size: 24px",
+        "block-size: 44px",
+        "margin-block: -17px",
+      ]) {
+        expect(style).toContain(part);
+      }
     }
     expect(dotSizes()).toEqual([10, 5, 5]);
     expect(cells.map((c) => c.getAttribute("aria-current"))).toEqual(["true", "false", "false"]);
