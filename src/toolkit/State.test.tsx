@@ -34,6 +34,27 @@ class _CounterState extends State<{ label: string; log: Log }> {
 const Counter = screen<{ label: string; log: Log }>(() => new _CounterState());
 const count = (log: Log, entry: string) => log.filter((e) => e === entry).length;
 
+/** Where the test switches a part of the page: `set(false)` hides it (in an Activity) or removes it. */
+interface Toggle {
+  set?: (on: boolean) => void;
+}
+function Switch({ toggle, activity, children }: { toggle: Toggle; activity?: boolean; children: ReactNode }) {
+  const [on, setOn] = useState(true);
+  toggle.set = setOn;
+  if (activity) return <Activity mode={on ? "visible" : "hidden"}>{children}</Activity>;
+  return on ? children : <p>gone</p>;
+}
+
+/** Suspends its drawing until the test opens it. */
+interface GateState {
+  open: boolean;
+  opened: Promise<void>;
+}
+function Gate({ gate }: { gate: GateState }): ReactNode {
+  if (!gate.open) throw gate.opened;
+  return <p>ready</p>;
+}
+
 describe("a screen inside StrictMode", () => {
   it("draws every setState, runs initState once and disposes once when its route leaves", () => {
     const log: Log = [];
@@ -79,19 +100,17 @@ describe("a screen inside StrictMode", () => {
 
   it("keeps its state while hidden by <Activity>, draws again when shown, and stops what it started meanwhile", () => {
     const log: Log = [];
-    let show: (visible: boolean) => void = () => {};
-    function Tabs() {
-      const [visible, setVisible] = useState(true);
-      show = setVisible;
-      return (
-        <Activity mode={visible ? "visible" : "hidden"}>
-          <Counter label="tab" log={log} />
-        </Activity>
-      );
-    }
+    const toggle: Toggle = {};
     const navigator = new Navigator();
-    navigator.push(new PageRoute(() => <Tabs />));
+    navigator.push(
+      new PageRoute(() => (
+        <Switch toggle={toggle} activity>
+          <Counter label="tab" log={log} />
+        </Switch>
+      )),
+    );
     renderNavigator(navigator);
+    const show = (on: boolean) => toggle.set?.(on);
     act(() => view.getByRole("button", { name: "tab 0" }).click());
     const running = () => count(log, "attach") - count(log, "detach");
     expect(running()).toBe(1);
@@ -109,24 +128,22 @@ describe("a screen inside StrictMode", () => {
 
   it("draws a change made while hidden when it is shown again", async () => {
     const log: Log = [];
-    let show: (visible: boolean) => void = () => {};
+    const toggle: Toggle = {};
     let counter: _CounterState | undefined;
     const Spied = screen<{ label: string; log: Log }>(() => {
       counter = new _CounterState();
       return counter;
     });
-    function Tabs() {
-      const [visible, setVisible] = useState(true);
-      show = setVisible;
-      return (
-        <Activity mode={visible ? "visible" : "hidden"}>
-          <Spied label="tab" log={log} />
-        </Activity>
-      );
-    }
     const navigator = new Navigator();
-    navigator.push(new PageRoute(() => <Tabs />));
+    navigator.push(
+      new PageRoute(() => (
+        <Switch toggle={toggle} activity>
+          <Spied label="tab" log={log} />
+        </Switch>
+      )),
+    );
     renderNavigator(navigator);
+    const show = (on: boolean) => toggle.set?.(on);
     act(() => show(false));
     act(() => counter?.setState(() => counter && counter.count++));
     act(() => show(true));
@@ -135,19 +152,20 @@ describe("a screen inside StrictMode", () => {
 
   it("disposes a screen inside another once when its drawing is removed for good", async () => {
     const log: Log = [];
-    let setInner: (shown: boolean) => void = () => {};
-    function Page() {
-      const [shown, setShown] = useState(true);
-      setInner = setShown;
-      return shown ? <Counter label="inner" log={log} /> : <p>gone</p>;
-    }
+    const toggle: Toggle = {};
     const navigator = new Navigator();
-    navigator.push(new PageRoute(() => <Page />));
+    navigator.push(
+      new PageRoute(() => (
+        <Switch toggle={toggle}>
+          <Counter label="inner" log={log} />
+        </Switch>
+      )),
+    );
     renderNavigator(navigator);
     expect(view.getByRole("button", { name: "inner 0" })).toBeInTheDocument();
     expect(count(log, "dispose")).toBe(0);
 
-    await act(async () => setInner(false));
+    await act(async () => toggle.set?.(false));
     expect(view.getByText("gone")).toBeInTheDocument();
     expect(count(log, "init")).toBe(1);
     expect(count(log, "dispose")).toBe(1);
@@ -165,19 +183,14 @@ describe("a screen inside StrictMode", () => {
       return new _CounterState();
     });
     let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    let ready = false;
-    void gate.then(() => (ready = true));
-    function Slow(): ReactNode {
-      if (!ready) throw gate;
-      return <p>ready</p>;
-    }
+    const gate: GateState = { open: false, opened: new Promise<void>((resolve) => (release = resolve)) };
+    void gate.opened.then(() => (gate.open = true));
     const navigator = new Navigator();
     navigator.push(
       new PageRoute(() => (
         <Suspense fallback={<p>waiting</p>}>
           <Made label="first" log={log} />
-          <Slow />
+          <Gate gate={gate} />
         </Suspense>
       )),
     );
