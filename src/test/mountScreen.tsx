@@ -40,14 +40,14 @@ export function renderNavigator(navigator: Navigator): RenderResult {
  * the navigator's view inside StrictMode (so a fault of the screen's life, such as a redraw lost
  * to a remount, shows here), against fresh fake facilities. Gives the test the screen's state.
  */
-export function mountScreen<P extends object, S extends State<P>>(
+export function mountScreen<S extends State<object>>(
   create: () => S,
-  props: P,
+  props: S["widget"],
   options: MountOptions = {},
 ): MountedScreen<S> {
   const fake = installFakePlatform(options.platform);
   const made: S[] = [];
-  const Screen = screen<P>(() => {
+  const Screen = screen<S["widget"]>(() => {
     const state = create();
     made.push(state);
     return state;
