@@ -48,7 +48,8 @@ function storeAnswers(overrides: Record<string, (r: HttpRequest) => Reply | Prom
   };
 }
 
-const mountHome = (platform: MountOptions["platform"]) => mountScreen(() => new HomeScreenState(), {}, { platform });
+const mountHome = (platform: MountOptions["platform"]) =>
+  mountScreen(() => new HomeScreenState(), {}, { platform });
 
 /** Opens a home screen and lets its first load run to the end. */
 async function loadedHome(platform: MountOptions["platform"]) {
