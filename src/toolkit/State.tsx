@@ -44,7 +44,10 @@ export abstract class State<P = object> {
   dispose(): void {}
   abstract build(): ReactNode;
 
-  /** Runs after each drawing of the screen has reached the page; a drawing thrown away runs nothing. */
+  /**
+   * Runs after a drawing of the screen has reached the page (a drawing thrown away runs nothing).
+   * A remount may run it again for the same drawing: guard what it starts.
+   */
   protected didDraw(): void {}
 
   /** Intercepts the back key while this screen's route is on top; return false to keep the route. */
