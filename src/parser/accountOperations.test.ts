@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { UserModel } from "../models/UserModel";
 import { installFakePlatform, json } from "../test/platform";
+import { successValue } from "../test/results";
 import type { ApiResult } from "./ApiResult";
 import { ChangePasswordParser } from "./ChangePasswordParser";
 import { ContactUsParser } from "./ContactUsParser";
@@ -15,7 +16,7 @@ import { UserRegistrationPassword } from "./UserRegistrationPassword";
 type Reply = ReturnType<typeof json>;
 const form = UserModel.contactUs("Hello", "ann@example.com", "Ann Lee");
 
-async function answer(reply: Reply, call: (address: string) => Promise<ApiResult>) {
+async function answer<R extends ApiResult>(reply: Reply, call: (address: string) => Promise<R>) {
   installFakePlatform({ reply: () => reply });
   return call("http://store/api/x");
 }
@@ -134,12 +135,12 @@ describe("customer account operations", () => {
     };
     const withBilling = await answer(json({ Customers: [customer] }), GetEditProfileInfo.callApi);
     expect(withBilling.errorCode).toBe("0");
-    const [user, company] = withBilling.value as [UserModel, unknown];
+    const [user, company] = successValue(withBilling);
     expect(user).toMatchObject({ firstName: "Ann", email: "ann@example.com" });
     expect(company).toBe("Lee Crafts");
 
     const without = await answer(json({ Customers: [{ first_name: "Ann" }] }), GetEditProfileInfo.callApi);
-    expect((without.value as unknown[])[1]).toBe("");
+    expect(successValue(without)[1]).toBe("");
   });
 
   it.each([

@@ -4,7 +4,7 @@
 import { FillError, isJsonObject, type JsonObject } from "../models/readers";
 import { Platform } from "../platform/Platform";
 import type { HttpResponse } from "../platform/types";
-import { type ApiResult, errorsAnswer, STATUS_CODE_ERROR } from "./ApiResult";
+import { type ApiFailure, errorsAnswer, STATUS_CODE_ERROR } from "./ApiResult";
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -134,19 +134,19 @@ export interface CallOptions {
   /** Where a failure text goes: "msg" (standard) or "value". */
   failureIn?: "msg" | "value";
   /** What a status other than 200 gives, where the operation departs from "Status Code Error". */
-  onStatus?: (status: number) => ApiResult;
+  onStatus?: (status: number) => ApiFailure;
   /** The failure code: the text "-1" as a rule; the checkout steps use the integer -1. */
   failureCode?: "-1" | -1;
   /** Write no console line for a failure (reads whose failures the screens pass over). */
   quiet?: boolean;
 }
 
-function failure(text: string, options: CallOptions): ApiResult {
+function failure(text: string, options: CallOptions): ApiFailure {
   const errorCode = options.failureCode ?? "-1";
   return options.failureIn === "value" ? { errorCode, value: text } : { errorCode, msg: text };
 }
 
-function reportFailure(e: unknown, address: string, options: CallOptions): ApiResult {
+function reportFailure(e: unknown, address: string, options: CallOptions): ApiFailure {
   const text = scrub(describe(e), address);
   if (!options.quiet) Platform.console.line(text);
   return failure(text, options);
@@ -169,7 +169,7 @@ async function sendStore(address: string, options: CallOptions): Promise<HttpRes
  * For operations that never read the answer: the status of one request, or the standard failure
  * when the request itself failed.
  */
-export async function callStoreStatus(address: string, options: CallOptions): Promise<number | ApiResult> {
+export async function callStoreStatus(address: string, options: CallOptions): Promise<number | ApiFailure> {
   try {
     return (await sendStore(address, options)).status;
   } catch (e) {
@@ -222,11 +222,11 @@ export async function sendWithTimeout(
  * Sends one request and hands the answer's JSON object to `read`, which builds the result. Every
  * failure, of the request or of the reading, ends as a result; nothing is thrown.
  */
-export async function callStore(
+export async function callStore<R>(
   address: string,
   options: CallOptions,
-  read: (json: JsonObject) => ApiResult,
-): Promise<ApiResult> {
+  read: (json: JsonObject) => R,
+): Promise<R | ApiFailure> {
   try {
     const response = await sendStore(address, options);
     if (response.status !== 200) {

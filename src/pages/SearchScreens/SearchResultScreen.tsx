@@ -191,7 +191,7 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
     );
     if (result.errorCode === "0") {
       this.setState(() => {
-        this.advancedSearchAttributeModel = result.value as AdvancedSearchAttributeModel;
+        this.advancedSearchAttributeModel = result.value;
       });
     } else {
       Platform.console.line(`error in advance search secreen ${result.msg}`);
@@ -253,7 +253,7 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
       finish(true);
       return;
     }
-    const products = result.value as ProductListModel[];
+    const products = result.value;
     this.setState(() => {
       this.productList = reload ? products : [...this.productList, ...products];
       if (reload) this.searched = true;
