@@ -7,8 +7,9 @@ import type { DemoStore } from "../../demo-store/server.mjs";
 import type { ProductListModel } from "../models/ProductListModel";
 import { ProductReviewModel as Review } from "../models/ProductReviewModel";
 import type { ProductDetailModel } from "../models/productDetail/ProductDetailModel";
+import { textForm } from "../models/readers";
 import type { CartProductListModel } from "../models/ShoppingModel/CartProductListModel";
-import { UserModel } from "../models/UserModel";
+import { type SearchParameters, UserModel } from "../models/UserModel";
 import { AddProductIntoCartParser } from "../parser/AddProductIntoCartParser";
 import type { ApiResult, SuccessOf } from "../parser/ApiResult";
 import { BestSellerProductParser } from "../parser/BestSellerProductParser";
@@ -115,23 +116,26 @@ function expectSortOptions(options: ProductListModel[]) {
   expect(options.map((o) => o.value)).toEqual(["0", "1", "2", "3", "4", "5"]);
 }
 
+/** Ann's plain search of the "BRL-" SKU series, as the search screen sends it before any choice. */
+const BRL_SEARCH: SearchParameters = {
+  searchText: "brl",
+  categoryId: "0",
+  includeSubcategories: false,
+  manufacturerId: "0",
+  vendorId: "0",
+  priceFrom: undefined,
+  priceTo: undefined,
+  searchDescriptions: false,
+  advanced: false,
+  orderBy: "0",
+  page: 1,
+  customerId: ANN,
+  pageSize: "25",
+};
+
 /** The products of the "BRL-" SKU series (all but the long notebook shelf): one advanced-search page. */
 async function advancedAll(): Promise<ProductListModel[]> {
-  const form = UserModel.searchApiPara(
-    "brl",
-    "0",
-    false,
-    "0",
-    "0",
-    null,
-    null,
-    false,
-    false,
-    "0",
-    1,
-    ANN,
-    "100",
-  );
+  const form = UserModel.searchApiPara({ ...BRL_SEARCH, pageSize: "100" });
   return success(await SearchProductParser.searchCallApi(`${api}products/advancedsearch?Lid=null`, form));
 }
 
@@ -967,32 +971,10 @@ describe("search", () => {
     });
   });
 
-  interface Filters {
-    cid: string;
-    isc: boolean;
-    adv: boolean;
-    from: string | null;
-    to: string | null;
-    orderBy: unknown;
-  }
-  const advanced = (page: number, filters: Partial<Filters> = {}) =>
+  const advanced = (page: number, filters: Partial<SearchParameters> = {}) =>
     SearchProductParser.searchCallApi(
       `${api}products/advancedsearch?Lid=null`,
-      UserModel.searchApiPara(
-        "brl",
-        filters.cid ?? "0",
-        filters.isc ?? false,
-        "0",
-        "0",
-        filters.from ?? null,
-        filters.to ?? null,
-        false,
-        filters.adv ?? false,
-        filters.orderBy ?? "0",
-        page,
-        ANN,
-        "25",
-      ),
+      UserModel.searchApiPara({ ...BRL_SEARCH, page, ...filters }),
     );
 
   it("pages through an advanced search: 67 matches in pages of 25", async () => {
@@ -1005,7 +987,7 @@ describe("search", () => {
   });
 
   it("narrows an advanced search to a category with its subcategories", async () => {
-    const found = success(await advanced(1, { cid: "1", isc: true, adv: true }));
+    const found = success(await advanced(1, { categoryId: "1", includeSubcategories: true, advanced: true }));
     expect(found).toHaveLength(23);
   });
 
@@ -1014,11 +996,11 @@ describe("search", () => {
       await GetAdvanceSearchAttributeParser.callApi(`${api}products/advancedserarchlist?Lid=null`),
     );
     const highToLow = choices.availableSortList.find((v) => v.text === "Price: High to Low");
-    const sorted = success(await advanced(1, { orderBy: highToLow?.value }));
+    const sorted = success(await advanced(1, { orderBy: textForm(highToLow?.value) }));
     const prices = sorted.map((p) => priceOf(p.price));
     expect(prices).toEqual([...prices].sort((a, b) => b - a));
 
-    const filtered = success(await advanced(1, { adv: true, from: "200", to: "250" }));
+    const filtered = success(await advanced(1, { advanced: true, priceFrom: "200", priceTo: "250" }));
     expect(ids(filtered)).toEqual([20, 21, 35, 46]);
   });
 

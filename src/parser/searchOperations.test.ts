@@ -23,7 +23,21 @@ async function answer<R extends ApiResult | undefined>(
   return { result, fake };
 }
 
-const form = UserModel.searchApiPara("red tea", 3, true, undefined, 0, 1, 20, false, true, 0, 1, 1001, "25");
+const form = UserModel.searchApiPara({
+  searchText: "red tea",
+  categoryId: "3",
+  includeSubcategories: true,
+  manufacturerId: undefined,
+  vendorId: "0",
+  priceFrom: "1",
+  priceTo: "20",
+  searchDescriptions: false,
+  advanced: true,
+  orderBy: "0",
+  page: 1,
+  customerId: 1001,
+  pageSize: "25",
+});
 const advanced = (a: string) => SearchProductParser.searchCallApi(a, form);
 const live = SearchProductParser.callApi;
 const choices = GetAdvanceSearchAttributeParser.callApi;

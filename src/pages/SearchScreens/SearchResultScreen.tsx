@@ -38,7 +38,7 @@ import {
   type TileSizes,
   ToolRow,
 } from "../CatalogListParts";
-import { boundText, LatestRequest, priceNumber, roundedBound } from "../catalogListRules";
+import { LatestRequest, priceNumber, roundedBound } from "../catalogListRules";
 import { NoInternetScreen } from "../NoInternetScreen";
 import { navigatePushAndRemoveUntilHome, openCartScreen, openProductDetail } from "../navigation";
 import { tilePriceLine } from "../tilePrices";
@@ -199,21 +199,21 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
   }
 
   makeRequestJson(text: string, page: number): string {
-    return UserModel.searchApiPara(
-      text,
-      this.searchCategoryId,
-      this.isIncludeSubCategory ? "true" : "false",
-      this.searchManufacturerId,
-      this.searchVendorId,
-      boundText(this.minPriceText),
-      boundText(this.maxPriceText),
-      this.isSearchInDescription ? "true" : "false",
-      this.isAdvanceSearch,
-      this.orderBy,
-      String(page),
-      this.userId === undefined ? "null" : String(this.userId),
-      PAGE_SIZE,
-    );
+    return UserModel.searchApiPara({
+      searchText: text,
+      categoryId: this.searchCategoryId,
+      includeSubcategories: this.isIncludeSubCategory,
+      manufacturerId: this.searchManufacturerId,
+      vendorId: this.searchVendorId,
+      priceFrom: this.minPriceText,
+      priceTo: this.maxPriceText,
+      searchDescriptions: this.isSearchInDescription,
+      advanced: this.isAdvanceSearch,
+      orderBy: this.orderBy,
+      page,
+      customerId: this.userId,
+      pageSize: PAGE_SIZE,
+    });
   }
 
   /**
