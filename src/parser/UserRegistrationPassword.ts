@@ -8,7 +8,12 @@ export class UserRegistrationPassword {
   static userRegistration(address: string, form: string): Promise<ApiResult> {
     return callStore(
       address,
-      { headers: Config.httpPostHeaderForEncode, form, onStatus: () => ({ errorCode: "1", value: "fail" }) },
+      {
+        headers: Config.httpPostHeaderForEncode,
+        form,
+        onStatus: () => ({ errorCode: "1", value: "fail" }),
+        passwordPath: "customers/register",
+      },
       (json) =>
         json.Success === "0"
           ? okInt([member(json, "CustomerId"), asString("Message", member(json, "Message"))])
