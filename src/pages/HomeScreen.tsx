@@ -578,7 +578,7 @@ export class HomeScreenState extends LoadingScreenState<HomeScreenProps> impleme
   }
 
   onClickNewsViewAll(): void {
-    void this.context.navigator.push(new SlideRightRoute(<NewsListScreen />));
+    void this.context.navigator.push(new SlideRightRoute(<NewsListScreen newsItems={this.newsItems} />));
   }
 
   // ---- the wishlist heart -----------------------------------------------------------------------

@@ -14,7 +14,12 @@ export class UserRegistrationPassword {
   ): Promise<ApiResult<RegistrationOutcome, 0, unknown>> {
     return callStore(
       address,
-      { headers: Config.httpPostHeaderForEncode, form, onStatus: () => ({ errorCode: "1", value: "fail" }) },
+      {
+        headers: Config.httpPostHeaderForEncode,
+        form,
+        onStatus: () => ({ errorCode: "1", value: "fail" }),
+        passwordPath: "customers/register",
+      },
       (json) =>
         json.Success === "0"
           ? okInt<RegistrationOutcome>([

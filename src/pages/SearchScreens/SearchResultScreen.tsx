@@ -52,11 +52,11 @@ export interface SearchResultScreenProps {
   searchText: string;
 }
 
-/** The price line of search results and suggestions: "From" runs straight into the last tier's price. */
+/** The price line of search results and suggestions: "From", a blank and the last tier's price. */
 export function searchPriceLine(product: ProductListModel): string | undefined {
   return tilePriceLine(
     product,
-    Constants.getValueFromKey("kiv.mobile.Admin.System.QueuedEmails.Fields.From"),
+    `${Constants.getValueFromKey("kiv.mobile.Admin.System.QueuedEmails.Fields.From")} `,
   );
 }
 
