@@ -23,7 +23,7 @@ describe("lazyScreen", () => {
     const nav = new Navigator();
     nav.push(new PageRoute(() => <Lazy name="Ann" />));
     render(<NavigatorView navigator={nav} />);
-    const retry = await screen.findByRole("button", { name: "kiv.mobile.common.fileuploader.retry" });
+    const retry = await screen.findByRole("button", { name: "Retry" });
     await act(async () => userEvent.click(retry));
     expect(await screen.findByText("Hello Ann")).toBeInTheDocument();
     expect(calls).toBe(2);
