@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./MyApp";
 import { installFacilities } from "./platform/Platform";
+import { registerServiceWorker } from "./platform/serviceWorker";
 import "./theme.css";
 
 // The phone's runtime puts its bridge on the page before the app's code runs; reading it there
@@ -15,6 +16,10 @@ export async function main(): Promise<void> {
     // Loaded only on a phone, so the browser build carries none of it.
     const { nativeFacilities } = await import("./platform/native");
     installFacilities(nativeFacilities);
+  } else if (import.meta.env.PROD) {
+    // The offline copy is the browser build's: the phone's runtime carries the app's files itself, and
+    // development and the unit tests serve fresh files every time.
+    registerServiceWorker();
   }
   const root = document.getElementById("root");
   if (root) createRoot(root).render(<MyApp />);
