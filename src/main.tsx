@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./MyApp";
+import { FIRST_SCREEN_MARK } from "./pages/FirstScreenMark";
 import { installFacilities } from "./platform/Platform";
 import { registerServiceWorker } from "./platform/serviceWorker";
 import "./theme.css";
@@ -18,8 +19,9 @@ export async function main(): Promise<void> {
     installFacilities(nativeFacilities);
   } else if (import.meta.env.PROD) {
     // The offline copy is the browser build's: the phone's runtime carries the app's files itself, and
-    // development and the unit tests serve fresh files every time.
-    registerServiceWorker();
+    // development and the unit tests serve fresh files every time. It is fetched once the first screen
+    // is up, so it never slows the start.
+    registerServiceWorker(FIRST_SCREEN_MARK);
   }
   const root = document.getElementById("root");
   if (root) createRoot(root).render(<MyApp />);

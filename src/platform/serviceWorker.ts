@@ -1,10 +1,11 @@
 /**
- * Registers the browser build's offline copy (sw.js, made by the build) once the page has loaded, so
- * its download never competes with the first screen's. A worker that replaces another one is a new
- * build: the page reloads once into it, so no screen runs the old build's code against the new one's
- * files. A browser without service workers (or an address that may not have one) simply goes without.
+ * Registers the browser build's offline copy (sw.js, made by the build) once the page has loaded and
+ * its first screen is drawn (the performance mark `afterMark`), so that fetching the copy never
+ * competes with the first screen's own requests. A worker that replaces another one is a new build:
+ * the page reloads once into it, so no screen runs the old build's code against the new one's files.
+ * A browser without service workers (or an address that may not have one) simply goes without.
  */
-export function registerServiceWorker(script = "./sw.js"): void {
+export function registerServiceWorker(afterMark: string, script = "./sw.js"): void {
   const workers = typeof navigator === "undefined" ? undefined : navigator.serviceWorker;
   if (!workers) return;
   if (workers.controller) {
@@ -20,6 +21,15 @@ export function registerServiceWorker(script = "./sw.js"): void {
       // Without it the app works as before, only not offline.
     });
   };
-  if (document.readyState === "complete") register();
-  else window.addEventListener("load", register, { once: true });
+  const afterFirstScreen = () => {
+    if (performance.getEntriesByName(afterMark, "mark").length > 0) return register();
+    const observer = new PerformanceObserver((marks) => {
+      if (marks.getEntriesByName(afterMark).length === 0) return;
+      observer.disconnect();
+      register();
+    });
+    observer.observe({ type: "mark" });
+  };
+  if (document.readyState === "complete") afterFirstScreen();
+  else window.addEventListener("load", afterFirstScreen, { once: true });
 }
