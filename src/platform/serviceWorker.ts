@@ -5,7 +5,10 @@
  * the page reloads once into it, so no screen runs the old build's code against the new one's files.
  * A browser without service workers (or an address that may not have one) simply goes without.
  */
-export function registerServiceWorker(afterMark: string, script = "./sw.js"): void {
+export function registerServiceWorker(
+  afterMark: string,
+  { script = "./sw.js", reload = () => location.reload() }: { script?: string; reload?: () => void } = {},
+): void {
   const workers = typeof navigator === "undefined" ? undefined : navigator.serviceWorker;
   if (!workers) return;
   if (workers.controller) {
@@ -13,7 +16,7 @@ export function registerServiceWorker(afterMark: string, script = "./sw.js"): vo
     workers.addEventListener("controllerchange", () => {
       if (reloading) return;
       reloading = true;
-      location.reload();
+      reload();
     });
   }
   const register = () => {
