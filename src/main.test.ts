@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("./platform/serviceWorker", () => ({ registerServiceWorker: vi.fn() }));
 vi.mock("./platform/native", () => ({ nativeFacilities: {} }));
+// Only the start's own choices matter here, not the app it draws.
+vi.mock("./MyApp", () => ({ MyApp: () => null }));
 
 async function start({ production, phone }: { production: boolean; phone: boolean }) {
   vi.resetModules();
