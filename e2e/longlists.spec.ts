@@ -28,6 +28,7 @@ function requestsFrom(store: DemoStore): () => string[] {
 
 /** Whether the element lies wholly inside the visible part of `within`. */
 async function shownWithin(element: Locator, within: Locator): Promise<boolean> {
+  if ((await element.count()) === 0) return false;
   const [box, view] = await Promise.all([element.boundingBox(), within.boundingBox()]);
   if (!box || !view) return false;
   return (
@@ -45,6 +46,7 @@ test.describe("a long list", () => {
   }) => {
     const page = await openApp({ prefs: PREFS });
     await page.getByRole("tab", { name: "Brand" }).tap();
+    await expect(page.getByRole("button", { name: BRAND })).toBeVisible();
     const since = requestsFrom(store);
     await page.getByRole("button", { name: BRAND }).tap();
     const list = topPage(page);
@@ -54,13 +56,12 @@ test.describe("a long list", () => {
 
     // A flick to the end at a time: each brings the next page, until the shelf's last product shows.
     const last = list.getByRole("button", { name: LAST_ON_SHELF });
-    for (let flick = 1; !(await last.isVisible()); flick++) {
+    for (let flick = 1; !(await shownWithin(last, scroller)); flick++) {
       expect(flick, "the shelf's end within one flick per page").toBeLessThanOrEqual(PAGES + 1);
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await expect(list.locator(".cl-grid-loading")).toHaveCount(0);
       await expect.poll(() => since().length).toBeGreaterThanOrEqual(Math.min(flick + 1, PAGES));
     }
-    await expect.poll(() => shownWithin(last, scroller)).toBe(true);
     expect(since().slice(0, PAGES)).toEqual(Array.from({ length: PAGES }, (_, i) => brandPage(i + 1)));
 
     // Every product was loaded, but only the ones near the end are drawn.
@@ -92,6 +93,9 @@ test.describe("a long list", () => {
       const drawn = await page.locator(".home-row .tile").count();
       expect(drawn).toBeGreaterThan(3);
       expect(drawn).toBeLessThanOrEqual(3 * ROW_TILES_DRAWN);
+
+      // The row reaches as far as its 5,000 tiles, though it holds few of them.
+      await expect.poll(() => strip.evaluate((el) => el.scrollWidth)).toBeGreaterThan(5000 * 150);
 
       // Sideways to the end, as a long swipe would: the 5,000th tile is drawn in view.
       await strip.evaluate((el, toEnd) => el.scrollTo({ left: toEnd * el.scrollWidth }), rtl ? -1 : 1);

@@ -5,7 +5,6 @@ import type { NewsListModel } from "../models/NewsListModel";
 import type { ProductListModel } from "../models/ProductListModel";
 import { textForm } from "../models/readers";
 import { AddProductIntoCartParser } from "../parser/AddProductIntoCartParser";
-import type { ApiResult } from "../parser/ApiResult";
 import { BestSellerProductParser } from "../parser/BestSellerProductParser";
 import { FeatureProductParser } from "../parser/FetureProductParser";
 import { GetCategoryListParser } from "../parser/GetCategoryListParser";
@@ -15,7 +14,6 @@ import { NewsListParser } from "../parser/NewsListParser";
 import { Platform } from "../platform/Platform";
 import { PreferenceStore } from "../platform/preferences";
 import { LoadingScreenState } from "../toolkit/LoadingScreenState";
-import { lazyScreen } from "../toolkit/lazyScreen";
 import { PageRoute } from "../toolkit/Route";
 import { screen } from "../toolkit/State";
 import { Toast } from "../toolkit/Toast";
@@ -30,6 +28,7 @@ import { TitleText } from "../utils/TextStyle";
 import { CartBadge } from "./CartBadge";
 import { FirstScreenMark } from "./FirstScreenMark";
 import { CategoryCell, NewsCard, ProductBand, TitleRow } from "./HomePage";
+import { lazyPage } from "./lazyPage";
 import { NoInternetScreen } from "./NoInternetScreen";
 import { openProductDetail, openSearchScreen } from "./navigation";
 import { ProductItem, ProductItemBestSeller } from "./ProductItem";
@@ -38,14 +37,14 @@ import "./HomeScreen.css";
 
 // The screens the home screen leads to load when first opened, not with the first screen.
 const loadBrandList = () => import("./BrandListScreen").then((m) => m.BrandListScreen);
-const BrandListScreen = lazyScreen(loadBrandList);
-const SubCategoryScreen = lazyScreen(() => import("./SubCategoryScreen").then((m) => m.SubCategoryScreen));
-const NewArrivalAllScreen = lazyScreen(() =>
+const BrandListScreen = lazyPage(loadBrandList);
+const SubCategoryScreen = lazyPage(() => import("./SubCategoryScreen").then((m) => m.SubCategoryScreen));
+const NewArrivalAllScreen = lazyPage(() =>
   import("./NewArrivalAllScreen").then((m) => m.NewArrivalAllScreen),
 );
-const FeaturedAllScreen = lazyScreen(() => import("./FeaturedAllScreen").then((m) => m.FeaturedAllScreen));
-const NewsListScreen = lazyScreen(() => import("./NewsListScreen").then((m) => m.NewsListScreen));
-const NewsDetailScreen = lazyScreen(() => import("./NewsDetailScreen").then((m) => m.NewsDetailScreen));
+const FeaturedAllScreen = lazyPage(() => import("./FeaturedAllScreen").then((m) => m.FeaturedAllScreen));
+const NewsListScreen = lazyPage(() => import("./NewsListScreen").then((m) => m.NewsListScreen));
+const NewsDetailScreen = lazyPage(() => import("./NewsDetailScreen").then((m) => m.NewsDetailScreen));
 
 export interface HomeScreenProps {
   /** 0 home page, 1 brands, 2 cart, 3 account. */
@@ -57,11 +56,6 @@ export interface RefreshListener {
 }
 
 const TAB_COUNT = 4;
-
-/** The products of a list answer: its first element. */
-function tilesOf(value: unknown): ProductListModel[] | undefined {
-  return Array.isArray(value) && Array.isArray(value[0]) ? (value[0] as ProductListModel[]) : undefined;
-}
 
 /** The hub: four tabs with the cart badge, and the back key that leaves on a second press. */
 export const HomeScreen = screen<HomeScreenProps>(() => new HomeScreenState());
@@ -150,33 +144,33 @@ export class HomeScreenState extends LoadingScreenState<HomeScreenProps> impleme
       `${Config.strBaseURL}shopping_cart_items/${this.customerId}`,
     );
     // A count that arrives after the screen has closed must not change the badges.
-    if (result.errorCode === "0" && this.mounted && typeof result.value === "number") {
+    if (result.errorCode === "0" && this.mounted) {
       Constants.cartItemCount = result.value;
     }
   }
 
   async getSliderImage(): Promise<void> {
     const result = await GetImageSliderParser.callApi(`${Config.strBaseURL}orders/nivosliderimage`);
-    if (result.errorCode === "0") this.sliderModel = result.value as ImageSliderModel;
+    if (result.errorCode === "0") this.sliderModel = result.value;
   }
 
   async getCategoryList(): Promise<void> {
     const result = await GetCategoryListParser.callApi(`${Config.strBaseURL}categories`);
-    if (result.errorCode === "0") this.categoryItems = result.value as CategoryListModel[];
+    if (result.errorCode === "0") this.categoryItems = result.value;
   }
 
   async getFeatureProductList(): Promise<void> {
     const result = await FeatureProductParser.callApi(
       `${Config.strBaseURL}products/featuredproducts?customerId=${this.customerId}`,
     );
-    const tiles = result.errorCode === "0" ? tilesOf(result.value) : undefined;
+    const tiles = result.errorCode === "0" ? result.value[0] : undefined;
     if (tiles) HomeScreenState.featureProductList = tiles;
   }
 
   async newsListParser(): Promise<void> {
     try {
       const result = await NewsListParser.callApi(`${Config.strBaseURL}newsapi`);
-      if (result.errorCode === "0") this.newsItems = result.value as NewsListModel[];
+      if (result.errorCode === "0") this.newsItems = result.value;
     } catch (e) {
       Platform.console.line(`news load failed: ${String(e)}`);
     }
@@ -186,7 +180,7 @@ export class HomeScreenState extends LoadingScreenState<HomeScreenProps> impleme
     const result = await NewArrivalProductsParser.callApi(
       `${Config.strBaseURL}products/newarrivalproducts?customerId=${this.customerId}`,
     );
-    const tiles = result.errorCode === "0" ? tilesOf(result.value) : undefined;
+    const tiles = result.errorCode === "0" ? result.value[0] : undefined;
     if (tiles) HomeScreenState.newArrivalProductList = tiles;
   }
 
@@ -194,7 +188,7 @@ export class HomeScreenState extends LoadingScreenState<HomeScreenProps> impleme
     const result = await BestSellerProductParser.callApi(
       `${Config.strBaseURL}products/bestsellersproduct?customerId=${this.customerId}`,
     );
-    const tiles = result.errorCode === "0" ? tilesOf(result.value) : undefined;
+    const tiles = result.errorCode === "0" ? result.value[0] : undefined;
     if (tiles) HomeScreenState.bestSellerProductList = tiles;
   }
 
@@ -435,7 +429,6 @@ export class HomeScreenState extends LoadingScreenState<HomeScreenProps> impleme
           dotSpacing={20}
           indicatorBgPadding={10}
           moveIndicatorFromBottom={10}
-          onClickItem={() => {}}
           overlayShadow={true}
           overlayShadowColors={0x00ffffff}
           overlayShadowSize={1.0}
@@ -587,7 +580,7 @@ export class HomeScreenState extends LoadingScreenState<HomeScreenProps> impleme
   }
 
   onClickNewsViewAll(): void {
-    void this.context.navigator.push(new SlideRightRoute(<NewsListScreen />));
+    void this.context.navigator.push(new SlideRightRoute(<NewsListScreen newsItems={this.newsItems} />));
   }
 
   // ---- the wishlist heart -----------------------------------------------------------------------
@@ -611,7 +604,7 @@ export class HomeScreenState extends LoadingScreenState<HomeScreenProps> impleme
   async callApiForAddToWishList(p: ProductListModel): Promise<void> {
     const context = this.context;
     Constants.progressDialog(true, context, Constants.getValueFromKey("kiv.mobile.kiv.ProgressDilog.title"));
-    const result: ApiResult = await AddProductIntoCartParser.callApi2(wishlistAddress(this.userId, p));
+    const result = await AddProductIntoCartParser.callApi2(wishlistAddress(this.userId, p));
     if (result.errorCode === "0") {
       // This answer's own message; the localised text when the store sent none.
       Toast.show(

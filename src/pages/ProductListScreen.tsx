@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { ProductListModel } from "../models/ProductListModel";
 import { type ApiResult, resultText } from "../parser/ApiResult";
+import type { ProductListPage } from "../parser/catalogCall";
 import { GetBrandProductListBySubCategory } from "../parser/GetBrandProductListBySubCategory";
 import { GetProductListBySubCategory } from "../parser/GetProductListBySubCategory";
 import { GetProductListByTagParser } from "../parser/GetProductListByTagParser";
@@ -140,7 +141,7 @@ export class _ProductListScreenState extends PagedProductListState<ProductListSc
     );
   }
 
-  private readPage(address: string): Promise<ApiResult> {
+  private readPage(address: string): Promise<ApiResult<ProductListPage, "0">> {
     if (this.widget.isFromBrandList === true) return GetBrandProductListBySubCategory.callApi(address);
     if (this.widget.isFromSubCategory === true) return GetProductListBySubCategory.callApi(address);
     return GetProductListByTagParser.callApiForTag(address);
@@ -163,7 +164,7 @@ export class _ProductListScreenState extends PagedProductListState<ProductListSc
       });
       return;
     }
-    const [products, sortOptions] = result.value as [ProductListModel[], ProductListModel[]];
+    const [products, sortOptions] = result.value;
     this.setState(() => {
       if (reload) {
         this.productList = products;

@@ -1,10 +1,11 @@
-import { Constants } from "../utils/Constants";
+import { isInternetAvailable } from "../platform/connectivity";
 import { State } from "./State";
 
 /**
  * A screen that probes the connection when it opens and then loads once: `isInternet` is the
- * probe's answer, `isLoading` says a first load is due. Drawing calls `startDueLoad`, which starts
- * `callApi` once each time the flags call for it, however often the screen is drawn meanwhile.
+ * probe's answer, `isLoading` says a first load is due. Drawing calls `startDueLoad`; the load
+ * starts once each time the flags call for it, after a drawing that reached the page, however often
+ * the screen is drawn meanwhile (a drawing React throws away, or draws twice, starts nothing more).
  *
  * A screen whose load can be asked for again while one runs (a new sort order, a new search) calls
  * `askLoad`: the next drawing starts the new load at once, and the earlier one's answer is stale
@@ -13,6 +14,7 @@ import { State } from "./State";
 export abstract class LoadingScreenState<P = object> extends State<P> {
   isInternet?: boolean;
   isLoading?: boolean;
+  private loadDue = false;
   private loadRunning = false;
   // The loads asked for with askLoad, and the one the running load answers.
   private loadsAsked = 0;
@@ -23,7 +25,7 @@ export abstract class LoadingScreenState<P = object> extends State<P> {
 
   /** The connectivity step: both flags take the probe's answer, and the screen draws again. */
   async internetConnection(): Promise<void> {
-    const online = await Constants.isInternetAvailable();
+    const online = await isInternetAvailable();
     this.setState(() => {
       this.isInternet = online;
       this.isLoading = online;
@@ -46,9 +48,15 @@ export abstract class LoadingScreenState<P = object> extends State<P> {
     return load === this.loadsAsked;
   }
 
+  /** Called while drawing: asks for the load when the flags call for it and none runs. */
   protected startDueLoad(): void {
-    if (this.isInternet !== true || this.isLoading !== true) return;
-    if (this.loadRunning && this.loadStarted === this.loadsAsked) return;
+    if (this.flagsCallForLoad()) this.loadDue = true;
+  }
+
+  protected override didDraw(): void {
+    if (!this.loadDue) return;
+    this.loadDue = false;
+    if (!this.flagsCallForLoad()) return;
     this.loadRunning = true;
     const load = this.loadsAsked;
     this.loadStarted = load;
@@ -57,5 +65,11 @@ export abstract class LoadingScreenState<P = object> extends State<P> {
         if (this.loadStarted === load) this.loadRunning = false;
       });
     });
+  }
+
+  /** Online, a load due, and none running for the latest ask. */
+  private flagsCallForLoad(): boolean {
+    if (this.isInternet !== true || this.isLoading !== true) return false;
+    return !this.loadRunning || this.loadStarted !== this.loadsAsked;
   }
 }

@@ -1,17 +1,19 @@
 import type { ReactNode } from "react";
-import { Platform } from "../platform/Platform";
+import { isInternetAvailable } from "../platform/connectivity";
 import type { BuildContext } from "../toolkit/BuildContext";
 import { showDialog } from "../toolkit/dialogs";
 import { AppColor, css } from "./AppColor";
+import { englishTexts } from "./englishTexts";
 import { SpinKitThreeBounce } from "./SpinKitThreeBounce";
 import { Strings } from "./Strings";
 import { TitleText } from "./TextStyle";
+import { textTable } from "./textTable";
 import "./Constants.css";
 
 /** The shared statics and helpers of every screen. */
 export class Constants {
   /** Localised texts: lower-cased resource name to text, filled at start-up. */
-  static readonly hashMap = new Map<string, string>();
+  static readonly hashMap = textTable;
   /** Right-to-left layout, from the stored "RTL" flag. */
   static checkRTL: boolean | undefined = false;
   /** The number on every cart badge. */
@@ -21,13 +23,16 @@ export class Constants {
   static readonly otpLength = 6;
   static readonly typeOfGroupProductDetailPage = "GroupedProduct";
 
-  /** The localised text of `key`, or the lower-cased key when the table has no text for it. */
+  /**
+   * The localised text of `key`; where the table has no text for it, the app's own English text, and
+   * the lower-cased key only for a key the app carries no text for.
+   */
   static getValueFromKey(
     key: string,
     table: ReadonlyMap<string, string> | undefined = Constants.hashMap,
   ): string {
     const lower = key.toLowerCase();
-    const text = table?.get(lower);
+    const text = table?.get(lower) || englishTexts.get(lower);
     return text ? text : lower;
   }
 
@@ -71,12 +76,8 @@ export class Constants {
   }
 
   /** The connectivity probe: false when the device is offline; never fails. */
-  static async isInternetAvailable(): Promise<boolean> {
-    try {
-      return await Platform.connectivity.probe();
-    } catch {
-      return false;
-    }
+  static isInternetAvailable(): Promise<boolean> {
+    return isInternetAvailable();
   }
 
   static isValidEmail(text: string): boolean {

@@ -25,7 +25,6 @@ import { CatalogBottomBar } from "../CatalogBottomBar";
 import { FilterHeading, FilterPanel } from "../catalogList/FilterPanel";
 import { blurFocus, PagedProductListState, type SortOption } from "../catalogList/PagedProductListState";
 import type { TileSizes } from "../catalogList/ProductTiles";
-import { boundText } from "../catalogListRules";
 import { NoInternetScreen } from "../NoInternetScreen";
 import { navigatePushAndRemoveUntilHome, openCartScreen, openProductDetail } from "../navigation";
 import { isSimpleProduct, markProductInWishList, wishlistAddress } from "../wishlistHeart";
@@ -118,7 +117,7 @@ export class _SearchResultScreenState extends PagedProductListState<SearchResult
     );
     if (result.errorCode === "0") {
       this.setState(() => {
-        this.advancedSearchAttributeModel = result.value as AdvancedSearchAttributeModel;
+        this.advancedSearchAttributeModel = result.value;
       });
     } else {
       Platform.console.line(`error in advance search secreen ${result.msg}`);
@@ -126,21 +125,21 @@ export class _SearchResultScreenState extends PagedProductListState<SearchResult
   }
 
   makeRequestJson(text: string, page: number): string {
-    return UserModel.searchApiPara(
-      text,
-      this.searchCategoryId,
-      this.isIncludeSubCategory ? "true" : "false",
-      this.searchManufacturerId,
-      this.searchVendorId,
-      boundText(this.minPriceText),
-      boundText(this.maxPriceText),
-      this.isSearchInDescription ? "true" : "false",
-      this.isAdvanceSearch,
-      this.orderBy,
-      String(page),
-      this.userId === undefined ? "null" : String(this.userId),
-      PAGE_SIZE,
-    );
+    return UserModel.searchApiPara({
+      searchText: text,
+      categoryId: this.searchCategoryId,
+      includeSubcategories: this.isIncludeSubCategory,
+      manufacturerId: this.searchManufacturerId,
+      vendorId: this.searchVendorId,
+      priceFrom: this.minPriceText,
+      priceTo: this.maxPriceText,
+      searchDescriptions: this.isSearchInDescription,
+      advanced: this.isAdvanceSearch,
+      orderBy: this.orderBy,
+      page,
+      customerId: this.userId,
+      pageSize: PAGE_SIZE,
+    });
   }
 
   /**
@@ -183,7 +182,7 @@ export class _SearchResultScreenState extends PagedProductListState<SearchResult
       finish(true);
       return;
     }
-    const products = result.value as ProductListModel[];
+    const products = result.value;
     this.setState(() => {
       this.productList = reload ? products : [...this.productList, ...products];
       if (reload) this.searched = true;

@@ -9,11 +9,11 @@ import "./searchCommon.css";
 /** Searches start from this many characters. */
 export const MIN_SEARCH_LENGTH = 3;
 
-/** The price line of search results and suggestions: "From" runs straight into the last tier's price. */
+/** The price line of search results and suggestions: "From", a blank and the last tier's price. */
 export function searchPriceLine(product: ProductListModel): string | undefined {
   return tilePriceLine(
     product,
-    Constants.getValueFromKey("kiv.mobile.Admin.System.QueuedEmails.Fields.From"),
+    `${Constants.getValueFromKey("kiv.mobile.Admin.System.QueuedEmails.Fields.From")} `,
   );
 }
 

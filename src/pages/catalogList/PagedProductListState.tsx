@@ -35,7 +35,8 @@ export interface SortOption {
  *
  * Loads start from their flags only, never from the layouts: `isLoading` (with `askReload`) for a
  * load from page 1, `isLoadingMore` (with the end of the list) for the next page. The drawing calls
- * `startDueLoads`, which starts each once for each time it was asked for.
+ * `startDueLoads`; each load starts after a drawing that reached the page, once for each time it
+ * was asked for.
  */
 export abstract class PagedProductListState<P = object> extends LoadingScreenState<P> {
   /** A further page is due or loading. */
@@ -58,6 +59,7 @@ export abstract class PagedProductListState<P = object> extends LoadingScreenSta
   // The next pages asked for at the end of the list, and the one whose load was started last.
   private pagesAsked = 0;
   private pageStarted = 0;
+  private pageDue = false;
   private sizes?: TileSizes;
   private screen?: Screen;
 
@@ -116,9 +118,20 @@ export abstract class PagedProductListState<P = object> extends LoadingScreenSta
     });
   }
 
-  /** Starts the loads that are due: called by the drawing. */
+  /**
+   * Called by the drawing: the loads that are due start once the drawing has reached the page, each
+   * once for each time it was asked for.
+   */
   protected startDueLoads(): void {
     this.startDueLoad();
+    if (this.isInternet !== true || this.isLoading !== false || !this.isLoadingMore) return;
+    if (this.pageStarted !== this.pagesAsked) this.pageDue = true;
+  }
+
+  protected override didDraw(): void {
+    super.didDraw();
+    if (!this.pageDue) return;
+    this.pageDue = false;
     if (this.isInternet !== true || this.isLoading !== false || !this.isLoadingMore) return;
     if (this.pageStarted === this.pagesAsked) return;
     this.pageStarted = this.pagesAsked;
