@@ -14,7 +14,7 @@ const brandPage = (page: number) =>
   `&MinPrice=null&MaxPrice=null&customerId=${CUSTOMER}`;
 // The most tiles a list keeps in the DOM, and a home row.
 const LIST_TILES_DRAWN = 80;
-const ROW_TILES_DRAWN = 24;
+const ROW_TILES_DRAWN = 12;
 const FIRST_NEW_ARRIVAL = "Personalised Photo Mug";
 const HOME_ROWS = ["products/newarrivalproducts", "products/featuredproducts", "products/bestsellersproduct"];
 

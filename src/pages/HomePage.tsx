@@ -48,8 +48,9 @@ export interface ProductBandProps {
 
 // A tile's width with the space after it, before it is measured.
 const TILE_WIDTH: Record<BandKind, number> = { "new-arrival": 173, featured: 173, "best-seller": 290 };
-// Tiles in the DOM at most: a store's usual row is drawn whole, a very long one near the screen only.
-const ROW_TILES_DRAWN_AT_MOST = 24;
+// Tiles in the DOM at most, some five screens' worth: a store's usual row is drawn whole, a very long
+// one near the screen only.
+const ROW_TILES_DRAWN_AT_MOST = 12;
 
 /** One horizontal row of product tiles under its title. */
 export function ProductBand({ kind, title, onViewAll, count, tile }: ProductBandProps) {

@@ -77,8 +77,13 @@ export function WindowedGrid({
   }, []);
 
   // Rows that come into the window (a page arrived, the list scrolled on) are drawn in React's
-  // interruptible time, a few at a time between frames, rather than all in one long task.
-  const rowsDrawn = useDeferredValue(virtualizer.getVirtualItems());
+  // interruptible time, a few at a time between frames, rather than all in one long task. The
+  // first drawing holds only the rows of the first screenful, so they show sooner.
+  const rowsInWindow = virtualizer.getVirtualItems();
+  const rowsDrawn = useDeferredValue(
+    rowsInWindow,
+    rowsInWindow.filter((row) => row.start - start < windowRect().height),
+  );
 
   // A scroll that moves no row into or out of the window gives the same rows: drawing them again is
   // then no work at all, as React skips elements it was given before.

@@ -14,6 +14,7 @@ export interface WindowedRowProps {
 }
 
 // Only a row longer than its window needs the windowing library; it stays out of the first load.
+const FIRST_SCREENFUL = 3;
 const WindowedRowLong = lazy(() => import("./WindowedRowLong"));
 
 /**
@@ -24,7 +25,8 @@ export function WindowedRow(props: WindowedRowProps) {
   const { count, item, drawnAtMost, className } = props;
   if (count > drawnAtMost) {
     return (
-      <Suspense fallback={<PlainRow count={drawnAtMost} item={item} className={className} />}>
+      // Until the windowed form has come, the first screenful of items stands in.
+      <Suspense fallback={<PlainRow count={FIRST_SCREENFUL} item={item} className={className} />}>
         <WindowedRowLong {...props} />
       </Suspense>
     );

@@ -48,8 +48,13 @@ export default function WindowedRowLong({
     rangeExtractor: (range) => windowRange(range, drawnAtMost, windowStep(drawnAtMost)),
   });
 
-  // Items that come into the window are drawn in React's interruptible time, between frames.
-  const itemsDrawn = useDeferredValue(virtualizer.getVirtualItems());
+  // Items that come into the window are drawn in React's interruptible time, between frames; the
+  // first drawing holds only those of the first screenful.
+  const itemsInWindow = virtualizer.getVirtualItems();
+  const itemsDrawn = useDeferredValue(
+    itemsInWindow,
+    itemsInWindow.filter((at) => at.start - layout.start < windowRect().width),
+  );
 
   const measure = virtualizer.measureElement;
   const drawn = useMemo(
