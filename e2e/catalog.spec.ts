@@ -26,7 +26,7 @@ function requestsFrom(store: DemoStore): () => string[] {
 }
 
 /** The top page of the navigator (the screens below stay mounted but hidden). */
-const topPage = (page: Page) => page.locator("section.route-page:not([hidden])").last();
+const topPage = (page: Page) => page.locator(".route-page:not([hidden])").last();
 
 test.describe("category page", () => {
   test("a category shows its description, subcategories and products, loaded in order", async ({
@@ -79,22 +79,21 @@ test.describe("category page", () => {
     await page.getByRole("button", { name: "Clothing" }).tap();
     const screen = topPage(page);
     const oxford = screen.locator(".subcat-product", { hasText: "Oxford Weekday Shirt" });
-    const heart = oxford.getByRole("button", { name: "Add to wishlist" });
+    const heart = oxford.getByRole("button", { name: "Wishlist", exact: true, pressed: false });
     await expect(heart).toHaveAttribute("aria-pressed", "false");
 
     const since = requestsFrom(store);
     await heart.tap();
     await expect(page.getByRole("status")).toHaveText("The product has been added to your wishlist.");
-    await expect(oxford.getByRole("button", { name: "On your wishlist" })).toHaveAttribute(
-      "aria-pressed",
-      "true",
-    );
+    await expect(
+      oxford.getByRole("button", { name: "Wishlist", exact: true, pressed: true }),
+    ).toHaveAttribute("aria-pressed", "true");
     expect(since()).toEqual([WISHLIST_ADD(2)]);
     // The progress dialog has closed: the page takes taps again.
     await expect(page.getByRole("dialog")).toHaveCount(0);
 
     // Now marked: only the message, no request.
-    await oxford.getByRole("button", { name: "On your wishlist" }).tap();
+    await oxford.getByRole("button", { name: "Wishlist", exact: true, pressed: true }).tap();
     await expect(page.getByRole("status")).toHaveText("Already in wishlist");
     expect(since()).toEqual([WISHLIST_ADD(2)]);
   });
@@ -112,7 +111,7 @@ test.describe("category page", () => {
     const page = await openHome(openApp);
     await page.getByRole("button", { name: "Clothing" }).tap();
     const chambray = topPage(page).locator(".subcat-product", { hasText: "Chambray Work Shirt" });
-    const heart = chambray.getByRole("button", { name: "On your wishlist" });
+    const heart = chambray.getByRole("button", { name: "Wishlist", exact: true, pressed: true });
     await expect(heart).toHaveAttribute("aria-pressed", "true");
 
     const since = requestsFrom(store);
@@ -132,9 +131,9 @@ test.describe("category page", () => {
       path: "shopping_cart_items/addproducttoshoppingcart",
       body: JSON.stringify({ Success: false, Message: "Wishlists are closed today." }),
     });
-    await tee.getByRole("button", { name: "Add to wishlist" }).tap();
+    await tee.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
     await expect(page.getByRole("status")).toHaveText("The product could not be added to your wishlist.");
-    await expect(tee.getByRole("button", { name: "Add to wishlist" })).toHaveAttribute(
+    await expect(tee.getByRole("button", { name: "Wishlist", exact: true, pressed: false })).toHaveAttribute(
       "aria-pressed",
       "false",
     );
@@ -147,7 +146,7 @@ test.describe("category page", () => {
     const linen = topPage(page).locator(".subcat-product", { hasText: "Harbour Linen Shirt" });
     await expect(linen).toBeVisible();
     const since = requestsFrom(store);
-    await linen.getByRole("button", { name: "Add to wishlist" }).tap();
+    await linen.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     expect(since().filter((p) => p.startsWith("shopping_cart_items/"))).toEqual([]);
   });
@@ -263,16 +262,16 @@ test.describe("featured and new-arrival grids", () => {
       path: "shopping_cart_items/addproducttoshoppingcart",
       body: JSON.stringify({ Success: true, Message: "Saved for later." }),
     });
-    await shell.getByRole("button", { name: "Add to wishlist" }).tap();
+    await shell.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
     await expect(page.getByRole("status")).toHaveText("Saved for later.");
-    await expect(shell.getByRole("button", { name: "On your wishlist" })).toBeVisible();
+    await expect(shell.getByRole("button", { name: "Wishlist", exact: true, pressed: true })).toBeVisible();
 
     // Already marked: the grid asks the store again and shows what it says; with no text, its own.
     store.fault({
       path: "shopping_cart_items/addproducttoshoppingcart",
       body: JSON.stringify({ Success: true }),
     });
-    await shell.getByRole("button", { name: "On your wishlist" }).tap();
+    await shell.getByRole("button", { name: "Wishlist", exact: true, pressed: true }).tap();
     await expect(page.getByRole("status")).toHaveText("The product has been added to your wishlist.");
     expect(since().slice(1)).toEqual([WISHLIST_ADD(17), WISHLIST_ADD(17)]);
 
@@ -282,9 +281,11 @@ test.describe("featured and new-arrival grids", () => {
       path: "shopping_cart_items/addproducttoshoppingcart",
       body: JSON.stringify({ Success: false, Message: "Not for this customer." }),
     });
-    await headphones.getByRole("button", { name: "Add to wishlist" }).tap();
+    await headphones.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
     await expect(page.getByRole("status")).toHaveText("Not for this customer.");
-    await expect(headphones.getByRole("button", { name: "Add to wishlist" })).toBeVisible();
+    await expect(
+      headphones.getByRole("button", { name: "Wishlist", exact: true, pressed: false }),
+    ).toBeVisible();
 
     await grid.getByRole("button", { name: "Back" }).tap();
     await expect(featured).toBeVisible();
@@ -318,9 +319,9 @@ test.describe("featured and new-arrival grids", () => {
     ]);
 
     const journal = grid.locator(".grid-cell", { hasText: "Leather Travel Journal" });
-    await journal.getByRole("button", { name: "Add to wishlist" }).tap();
+    await journal.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
     await expect(page.getByRole("status")).toHaveText("The product has been added to your wishlist.");
-    await expect(journal.getByRole("button", { name: "On your wishlist" })).toBeVisible();
+    await expect(journal.getByRole("button", { name: "Wishlist", exact: true, pressed: true })).toBeVisible();
     expect(since()[1]).toBe(WISHLIST_ADD(55));
 
     await page.goBack();
@@ -421,7 +422,9 @@ test("right to left: the catalog pages flip, the news pages stay left to right",
   // The heart sits at the card's left edge, the name at its right.
   const card = category.locator(".subcat-product", { hasText: "Oxford Weekday Shirt" });
   const cardBox = await card.boundingBox();
-  const heartBox = await card.getByRole("button", { name: "Add to wishlist" }).boundingBox();
+  const heartBox = await card
+    .getByRole("button", { name: "Wishlist", exact: true, pressed: false })
+    .boundingBox();
   if (!cardBox || !heartBox) throw new Error("the card is not laid out");
   expect(heartBox.x - cardBox.x).toBeLessThan(cardBox.width / 3);
   await category.getByRole("button", { name: "Back" }).tap();

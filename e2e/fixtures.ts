@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { test as base, expect, type Page } from "@playwright/test";
 import { type DemoStore, type LoggedRequest, startDemoStore } from "../demo-store/server.mjs";
 
@@ -94,4 +95,38 @@ export async function waitForStoredSignIn(page: Page): Promise<void> {
       localStorage.getItem("brellan.secure.loginUserName") &&
       localStorage.getItem("brellan.secure.loginpassword"),
   );
+}
+
+/**
+ * Runs axe-core on what the screen shows now and fails on any serious or critical violation.
+ * Waits for running transitions first, so a half-slid page or a fading message is not measured.
+ * `where` names the screen in the failure message.
+ */
+export async function expectAccessible(page: Page, where = "this screen"): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  const results = await new AxeBuilder({ page })
+    // Two rules are off by default: a visible label must be part of the accessible name (still
+    // "experimental"), and tap targets must be 24 x 24 or have room around them (WCAG 2.2).
+    .options({
+      rules: {
+        "label-content-name-mismatch": { enabled: true },
+        "target-size": { enabled: true },
+      },
+    })
+    .analyze();
+  const blocking = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  const lines = blocking.flatMap((v) => [
+    `${v.id} (${v.impact}): ${v.help}`,
+    ...v.nodes
+      .slice(0, 5)
+      .map((n) => `    ${n.target.join(" ")}: ${n.failureSummary?.split("\n").slice(1).join(" ")}`),
+  ]);
+  expect(lines, `accessibility of ${where}`).toEqual([]);
 }

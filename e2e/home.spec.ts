@@ -21,7 +21,7 @@ const toast = (page: Page) => page.getByRole("status");
 const row = (page: Page, title: string) => page.getByRole("region", { name: title, exact: true });
 /** The tile of a product within a row, found by the product's name. */
 const tile = (region: Locator, name: string) =>
-  region.locator(".tile").filter({ has: region.page().getByRole("button", { name, exact: true }) });
+  region.locator(".tile").filter({ has: region.page().getByText(name, { exact: true }) });
 
 /** Puts lines on a customer's cart or wishlist as the store's own client would, before the app opens. */
 async function seed(store: DemoStore, type: 1 | 2, productIds: number[]) {
@@ -132,16 +132,16 @@ test.describe("the heart on a home tile", () => {
     const shell = tile(row(page, "Featured Products"), "Tidewater Rain Shell");
     await shell.scrollIntoViewIfNeeded();
 
-    await shell.getByRole("button", { name: "Add to wishlist" }).tap();
+    await shell.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
     await expect(toast(page)).toHaveText("The product has been added to your wishlist.");
-    await expect(shell.getByRole("button", { name: "On your wishlist" })).toHaveAttribute(
+    await expect(shell.getByRole("button", { name: "Wishlist", exact: true, pressed: true })).toHaveAttribute(
       "aria-pressed",
       "true",
     );
     await expect(page.getByRole("dialog")).toHaveCount(0);
     expect(paths(store).slice(before)).toEqual([wishlistAdd(17)]);
 
-    await shell.getByRole("button", { name: "On your wishlist" }).tap();
+    await shell.getByRole("button", { name: "Wishlist", exact: true, pressed: true }).tap();
     await expect(toast(page)).toHaveText("Already in wishlist");
     expect(paths(store).slice(before)).toEqual([wishlistAdd(17)]);
   });
@@ -153,7 +153,7 @@ test.describe("the heart on a home tile", () => {
     const headphones = tile(row(page, "Featured Products"), "Lumenfold Studio Headphones");
     await headphones.scrollIntoViewIfNeeded();
 
-    await headphones.getByRole("button", { name: "On your wishlist" }).tap();
+    await headphones.getByRole("button", { name: "Wishlist", exact: true, pressed: true }).tap();
     await expect(toast(page)).toHaveText("Already in wishlist");
     expect(paths(store).slice(before)).toEqual([]);
   });
@@ -165,13 +165,12 @@ test.describe("the heart on a home tile", () => {
 
     // Its choices are made on the product page (not built yet): the tap sends nothing, shows no
     // dialog or message and leaves the heart as it was.
-    await shirt.getByRole("button", { name: "Add to wishlist" }).tap();
+    await shirt.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(toast(page)).toBeEmpty();
-    await expect(shirt.getByRole("button", { name: "Add to wishlist" })).toHaveAttribute(
-      "aria-pressed",
-      "false",
-    );
+    await expect(
+      shirt.getByRole("button", { name: "Wishlist", exact: true, pressed: false }),
+    ).toHaveAttribute("aria-pressed", "false");
     expect(paths(store).slice(before)).toEqual([]);
   });
 });

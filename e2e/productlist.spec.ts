@@ -19,7 +19,7 @@ function requestsFrom(store: DemoStore): () => string[] {
 }
 
 /** The top page of the navigator (the screens below stay mounted but hidden). */
-const topPage = (page: Page) => page.locator("section.route-page:not([hidden])").last();
+const topPage = (page: Page) => page.locator(".route-page:not([hidden])").last();
 
 /** Home, then the brand tab, ready to open a brand. */
 async function openBrands(openApp: OpenApp, prefs: Record<string, number | boolean | string> = PREFS) {
@@ -110,8 +110,8 @@ test.describe("a brand's product list", () => {
     const list = await openBrandList(page);
     const since = requestsFrom(store);
 
-    await list.getByRole("button", { name: "Filter by price" }).tap();
-    const panel = list.getByRole("region", { name: "Price filter" });
+    await list.getByRole("button", { name: "Price", exact: true }).tap();
+    const panel = list.getByRole("region", { name: "Price", exact: true });
     await expect(panel.getByText("$ 6", { exact: true })).toBeVisible();
     await expect(panel.getByText("$ 75", { exact: true })).toBeVisible();
 
@@ -145,9 +145,12 @@ test.describe("a brand's product list", () => {
       expect(price).toBeLessThanOrEqual(Number(rounded(high)));
     }
 
-    await list.getByRole("button", { name: "Filter by price" }).tap();
-    await list.getByRole("region", { name: "Price filter" }).getByRole("button", { name: "Clear" }).tap();
-    await expect(list.getByRole("region", { name: "Price filter" })).toHaveCount(0);
+    await list.getByRole("button", { name: "Price", exact: true }).tap();
+    await list
+      .getByRole("region", { name: "Price", exact: true })
+      .getByRole("button", { name: "Clear" })
+      .tap();
+    await expect(list.getByRole("region", { name: "Price", exact: true })).toHaveCount(0);
     await expect(list.getByRole("button", { name: "Dot Grid Notebook A5" })).toBeVisible();
     expect(since()).toEqual([brandPage(1, { min: rounded(low), max: rounded(high) }), brandPage(1)]);
   });
@@ -161,25 +164,24 @@ test.describe("a brand's product list", () => {
     const since = requestsFrom(store);
 
     const notebook = list.locator(".cl-grid-tile", { hasText: "Dot Grid Notebook A5" });
-    await notebook.getByRole("button", { name: "Add to wishlist" }).tap();
+    await notebook.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
     await expect(page.getByRole("status")).toHaveText("The product has been added to your wishlist.");
-    await expect(notebook.getByRole("button", { name: "On your wishlist" })).toHaveAttribute(
-      "aria-pressed",
-      "true",
-    );
+    await expect(
+      notebook.getByRole("button", { name: "Wishlist", exact: true, pressed: true }),
+    ).toHaveAttribute("aria-pressed", "true");
     await expect(page.getByRole("dialog")).toHaveCount(0);
     const added =
       `shopping_cart_items/addproducttoshoppingcart?customerId=${CUSTOMER}&productId=54` +
       "&shoppingCartTypeId=2&quantity=1&attributeControlIds=0&rentalStartDate=null&rentalEndDate=null";
     expect(since()).toEqual([added]);
 
-    await notebook.getByRole("button", { name: "On your wishlist" }).tap();
+    await notebook.getByRole("button", { name: "Wishlist", exact: true, pressed: true }).tap();
     await expect(page.getByRole("status")).toHaveText("Already in wishlist");
 
     // The engraved pen needs its choices made on the product page: no request from the list.
     const pen = list.locator(".cl-grid-tile", { hasText: "Custom Engraved Pen" });
-    await pen.getByRole("button", { name: "Add to wishlist" }).tap();
-    await expect(pen.getByRole("button", { name: "Add to wishlist" })).toBeVisible();
+    await pen.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
+    await expect(pen.getByRole("button", { name: "Wishlist", exact: true, pressed: false })).toBeVisible();
     expect(since()).toEqual([added]);
   });
 
@@ -188,9 +190,11 @@ test.describe("a brand's product list", () => {
     const list = await openBrandList(page);
     store.fault({ path: "shopping_cart_items/addproducttoshoppingcart", status: 500, body: "{}" });
     const sketchbook = list.locator(".cl-grid-tile", { hasText: "Recycled Sketchbook" });
-    await sketchbook.getByRole("button", { name: "Add to wishlist" }).tap();
+    await sketchbook.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
     await expect(page.getByRole("status")).toHaveText("The product could not be added to your wishlist.");
-    await expect(sketchbook.getByRole("button", { name: "Add to wishlist" })).toBeVisible();
+    await expect(
+      sketchbook.getByRole("button", { name: "Wishlist", exact: true, pressed: false }),
+    ).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });
 
@@ -228,7 +232,7 @@ test.describe("a brand's product list", () => {
     const list = await openBrandList(page);
     await list.getByRole("button", { name: "Home" }).tap();
     await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
-    await expect(page.locator("section.route-page")).toHaveCount(1);
+    await expect(page.locator(".route-page")).toHaveCount(1);
   });
 
   test("right to left from the stored flag: the list, its tiles and its bars are mirrored", async ({

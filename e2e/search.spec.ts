@@ -42,7 +42,7 @@ function searchesFrom(store: DemoStore): () => Record<string, string>[] {
       .map((r: LoggedRequest) => Object.fromEntries(new URLSearchParams(r.body)));
 }
 
-const topPage = (page: Page) => page.locator("section.route-page:not([hidden])").last();
+const topPage = (page: Page) => page.locator(".route-page:not([hidden])").last();
 const tiles = (results: Locator) => results.locator(".cl-grid-tile, .cl-list-row");
 
 /** Home, then its search icon: the suggestions page with the field focused. */
@@ -206,8 +206,8 @@ test.describe("search results", () => {
     await expect(tiles(results).first()).toContainText("Corduroy Overshirt");
     expect(searches().at(-1)).toMatchObject({ OrderBy: "4", Page: "1", adv: "false" });
 
-    await results.getByRole("button", { name: "Filter by price" }).tap();
-    const panel = results.getByRole("region", { name: "Price filter" });
+    await results.getByRole("button", { name: "Price", exact: true }).tap();
+    const panel = results.getByRole("region", { name: "Price", exact: true });
     const lower = panel.getByRole("slider", { name: "Minimum" });
     await lower.focus();
     for (let i = 0; i < 7; i++) await lower.press("ArrowRight");
@@ -276,8 +276,8 @@ test.describe("search results", () => {
   }) => {
     const { page, results, since } = await openResults(openApp, store, "oxford");
     const shirt = results.locator(".cl-grid-tile", { hasText: "Oxford Weekday Shirt" });
-    await shirt.getByRole("button", { name: "Add to wishlist" }).tap();
-    await expect(shirt.getByRole("button", { name: "On your wishlist" })).toBeVisible();
+    await shirt.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
+    await expect(shirt.getByRole("button", { name: "Wishlist", exact: true, pressed: true })).toBeVisible();
     await expect(page.getByRole("status")).toHaveText("The product has been added to your wishlist.");
     expect(since().at(-1)).toBe(
       `shopping_cart_items/addproducttoshoppingcart?customerId=${CUSTOMER}&productId=2` +

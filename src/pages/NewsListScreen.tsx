@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Platform } from "../platform/Platform";
 import { popScreen } from "../toolkit/dialogs";
+import { Main } from "../toolkit/Main";
 import { State, screen } from "../toolkit/State";
 import { Constants } from "../utils/Constants";
 import { Strings } from "../utils/Strings";
@@ -52,9 +53,9 @@ class _NewsListScreenState extends State {
     return (
       <div className="news-screen" dir="ltr">
         <CatalogAppBar title={Strings.news} onBack={() => popScreen(this.context)} />
-        <div className="news-list">
+        <Main className="news-list">
           {Array.from({ length: SAMPLE_CARDS }, (_, i) => this.sampleNewsCard(i))}
-        </div>
+        </Main>
       </div>
     );
   }
@@ -62,6 +63,6 @@ class _NewsListScreenState extends State {
   build() {
     if (this.isInternet === true) return this.layoutMain();
     if (this.isInternet === false) return <NoInternetScreen retry={() => void this.internetConnection()} />;
-    return <div className="news-screen">{Constants.simpleProgressDialog()}</div>;
+    return <Main className="news-screen">{Constants.simpleProgressDialog()}</Main>;
   }
 }
