@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { DemoStore } from "../demo-store/server.mjs";
 import { DEMO_TOKEN } from "../demo-store/server.mjs";
-import { expect, paths, test } from "./fixtures";
+import { expect, expectAccessible, paths, test } from "./fixtures";
 
 const CUSTOMER = 1001;
 const PREFS = { UserId: CUSTOMER, prefUserGuest: false };
@@ -49,6 +49,7 @@ test.describe("category page", () => {
     await expect(chambray.locator("s")).toHaveText("$58.00");
     await expect(chambray.locator(".tile-price")).toHaveText("$52.00");
     await expect(screen.locator(".subcat-product")).toHaveCount(23);
+    await expectAccessible(page, "the category page");
     expect(since()).toEqual(["categories", CLOTHING_PRODUCTS]);
 
     // The back arrow returns to the home page; nothing is loaded again.
@@ -163,6 +164,7 @@ test.describe("category page", () => {
     await screen.getByRole("button", { name: "Read More" }).tap();
     await expect(screen.getByRole("button", { name: "Read More" })).toHaveCount(0);
     await expect(band.getByRole("link", { name: "care guide" })).toBeVisible();
+    await expectAccessible(page, "the category page with its whole description");
     expect((await band.boundingBox())?.height).toBeGreaterThan(50);
     expect(since()).toEqual([]);
   });
@@ -177,6 +179,7 @@ test.describe("category page", () => {
     const list = topPage(page);
     await expect(list.locator(".catalog-appbar")).toContainText("Knitwear");
     await expect(list.getByText("Cabin Knit Sweater")).toBeVisible();
+    await expectAccessible(page, "a subcategory's product list");
     expect(since()).toEqual([
       `categories/IncludeProductsFromSubcategories?CategoryId=8&orderBy=0&page=1&pageSize=11` +
         `&MinPrice=null&MaxPrice=null&customerId=${CUSTOMER}`,
@@ -197,6 +200,7 @@ test.describe("category page", () => {
     await page.getByRole("button", { name: "Gifts" }).tap();
     const retry = page.getByRole("button", { name: "Retry" });
     await expect(retry).toBeVisible();
+    await expectAccessible(page, "the no-connection page over the category page");
     await retry.tap();
     await expect(retry).toBeVisible();
     expect(since()).toEqual([]);
@@ -219,12 +223,14 @@ test.describe("brands", () => {
     await page.getByRole("tab", { name: "Brand" }).tap();
     await expect(page.getByRole("button", { name: "Harbourline" })).toBeVisible();
     await expect(page.locator(".brand-cell")).toHaveCount(10);
+    await expectAccessible(page, "the brand list");
     expect(since()).toEqual(["categories/getallmanufacturer"]);
 
     await page.getByRole("button", { name: "Lumenfold Audio" }).tap();
     const list = topPage(page);
     await expect(list.locator(".catalog-appbar")).toContainText("Lumenfold Audio");
     await expect(list.getByText("Pocket Bluetooth Speaker")).toBeVisible();
+    await expectAccessible(page, "a brand's product list");
     expect(since()).toEqual([
       "categories/getallmanufacturer",
       `categories/getproductsbymanufacturerId?manufacturerId=6&orderBy=0&page=1&pageSize=11` +
@@ -237,6 +243,7 @@ test.describe("brands", () => {
     store.fault({ path: "categories/getallmanufacturer", status: 500, body: "{}" });
     await page.getByRole("tab", { name: "Brand" }).tap();
     await expect(page.getByText("Something went wrong.")).toBeVisible();
+    await expectAccessible(page, "the error page in the brand tab");
   });
 });
 
@@ -253,6 +260,7 @@ test.describe("featured and new-arrival grids", () => {
     const grid = topPage(page);
     await expect(grid.locator(".catalog-appbar")).toContainText("Featured Products");
     await expect(grid.locator(".grid-cell")).toHaveCount(8);
+    await expectAccessible(page, "the featured grid");
     expect(since()).toEqual([
       `products/featuredproducts?page=1&PageSize=10&orderby=0&customerId=${CUSTOMER}`,
     ]);
@@ -313,6 +321,7 @@ test.describe("featured and new-arrival grids", () => {
     const grid = topPage(page);
     await expect(grid.locator(".catalog-appbar")).toContainText("New Arrivals");
     await expect(grid.locator(".grid-cell")).toHaveCount(10);
+    await expectAccessible(page, "the new-arrival grid");
     await expect(grid.getByRole("button", { name: "Cart" }).locator(".cart-badge-count")).toHaveText("3");
     expect(since()).toEqual([
       `products/newarrivalproducts?page=11&PageSize=10&orderby=0&Lid=&Cid=&customerId=${CUSTOMER}`,
@@ -340,6 +349,7 @@ test.describe("news", () => {
     await expect(list.locator(".news-sample-card")).toHaveCount(10);
     await expect(list.getByText("New Online Store is Open").first()).toBeVisible();
     await expect(list.getByText("- Thursday,july 26,2018").first()).toBeVisible();
+    await expectAccessible(page, "the news list");
     expect(since()).toEqual([]);
   });
 
@@ -361,6 +371,7 @@ test.describe("news", () => {
     await expect(comments.nth(0)).toContainText("03-06-2025");
     await expect(comments.nth(1)).toContainText("Owen Hale");
     await expect(comments.nth(1).locator(".news-comment-head")).toHaveText("Owen Hale");
+    await expectAccessible(page, "a news page");
 
     // The comment form sends nothing.
     await item.getByPlaceholder("Title ").fill("Great");
@@ -419,6 +430,8 @@ test("right to left: the catalog pages flip, the news pages stay left to right",
   await page.getByRole("button", { name: "Clothing" }).tap();
   const category = topPage(page);
   await expect(category.locator(".subcat-screen")).toHaveAttribute("dir", "rtl");
+  await expect(category.locator(".subcat-product").first()).toBeVisible();
+  await expectAccessible(page, "the category page, right to left");
   // The heart sits at the card's left edge, the name at its right.
   const card = category.locator(".subcat-product", { hasText: "Oxford Weekday Shirt" });
   const cardBox = await card.boundingBox();
@@ -431,4 +444,5 @@ test("right to left: the catalog pages flip, the news pages stay left to right",
 
   await page.getByRole("button", { name: /Our summer linen is here/ }).tap();
   await expect(topPage(page).locator(".news-screen")).toHaveAttribute("dir", "ltr");
+  await expectAccessible(page, "a news page from a right-to-left app");
 });

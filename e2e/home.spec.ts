@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_TOKEN, type DemoStore } from "../demo-store/server.mjs";
-import { expect, paths, test } from "./fixtures";
+import { expect, expectAccessible, paths, test } from "./fixtures";
 
 const TEXTS = "languages/getallresourcestrings?languagesId=1";
 const CUSTOMER = 1001;
@@ -60,6 +60,7 @@ test.describe("the home page", () => {
     const page = await openHome(openApp);
 
     await expect(page.getByRole("img", { name: "Brellan" })).toBeVisible();
+    await expectAccessible(page, "the home page");
     await expect(page.getByRole("button", { name: "Slide 1 of 4", exact: true })).toBeVisible();
     for (const name of [
       "Clothing",
@@ -90,6 +91,7 @@ test.describe("the home page", () => {
     await expect(news.getByRole("button", { name: "View All" })).toBeVisible();
     const cards = news.locator(".home-news-card");
     await expect(cards).toHaveCount(5);
+    await expectAccessible(page, "the home page at its news row");
     await expect(cards.nth(0)).toContainText("Our summer linen is here");
     await expect(cards.nth(0).locator(".home-news-date")).toHaveText("02-06-2025");
     // An item without a date, and one whose date is no date, show an empty date line.
@@ -105,20 +107,24 @@ test.describe("the home page", () => {
 
     await page.getByRole("button", { name: "Outdoors", exact: true }).tap();
     await expect(page.locator(".catalog-appbar").getByText("Outdoors")).toBeVisible();
+    await expectAccessible(page, "the category page");
     await page.goBack();
     await expect(row(page, "Featured Products")).toBeVisible();
 
     await row(page, "Featured Products").getByRole("button", { name: "View All" }).tap();
     await expect(page.locator(".catalog-appbar").getByText("Featured Products")).toBeVisible();
+    await expectAccessible(page, "the featured grid");
     await page.goBack();
 
     const news = row(page, "News");
     await news.scrollIntoViewIfNeeded();
     await news.locator(".home-news-card").first().tap();
     await expect(page.getByText("They run a little large, take one size down.")).toBeVisible();
+    await expectAccessible(page, "the news page");
     await page.goBack();
     await news.getByRole("button", { name: "View All" }).tap();
     await expect(page.getByText("New Online Store is Open").first()).toBeVisible();
+    await expectAccessible(page, "the news list");
   });
 });
 
@@ -134,6 +140,7 @@ test.describe("the heart on a home tile", () => {
 
     await shell.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
     await expect(toast(page)).toHaveText("The product has been added to your wishlist.");
+    await expectAccessible(page, "the home page with a message");
     await expect(shell.getByRole("button", { name: "Wishlist", exact: true, pressed: true })).toHaveAttribute(
       "aria-pressed",
       "true",
@@ -218,6 +225,8 @@ test.describe("the home screen shell", () => {
     await page.getByRole("tab", { name: "Brand" }).tap();
     await expect(brandTitle).toBeVisible();
     await expect(page.getByRole("tab", { name: "Brand" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.locator(".brand-cell").first()).toBeVisible();
+    await expectAccessible(page, "the brand tab");
     await page.getByRole("tab", { name: "Home" }).tap();
     await expect(page.getByRole("img", { name: "Brellan" })).toBeVisible();
     await expect(brandTitle).toHaveCount(0);
@@ -248,6 +257,7 @@ test.describe("the home screen shell", () => {
     await openApp({ prefs: { UserId: CUSTOMER } });
     const retry = page.getByRole("button", { name: "Retry" });
     await expect(retry).toBeVisible();
+    await expectAccessible(page, "the no-connection page");
     expect(paths(store)).toEqual([TEXTS]);
 
     await page.context().setOffline(false);
@@ -260,6 +270,7 @@ test.describe("the home screen shell", () => {
   test("right to left with the stored flag", async ({ openApp }) => {
     const page = await openHome(openApp, { RTL: true });
     await expect(page.locator(".home-screen")).toHaveAttribute("dir", "rtl");
+    await expectAccessible(page, "the home page, right to left");
 
     const viewport = page.viewportSize();
     if (!viewport) throw new Error("no viewport");
@@ -280,6 +291,7 @@ test.describe("the home screen shell", () => {
     const page = await openHome(openApp);
     await expect(page.getByRole("tab", { name: /Cart/ })).toContainText("2");
     await expect(page.getByRole("tab", { name: /Cart/ }).locator(".cart-badge-count")).toHaveText("2");
+    await expectAccessible(page, "the home screen with a cart count");
     expect(paths(store)).toContain(`shopping_cart_items/${CUSTOMER}`);
   });
 });

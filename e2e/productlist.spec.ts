@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import type { DemoStore } from "../demo-store/server.mjs";
-import { expect, paths, test } from "./fixtures";
+import { expect, expectAccessible, paths, test } from "./fixtures";
 
 const CUSTOMER = 1001;
 const PREFS = { UserId: CUSTOMER, prefUserGuest: false };
@@ -35,6 +35,7 @@ async function openBrandList(page: Page): Promise<Locator> {
   const list = topPage(page);
   await expect(list.locator(".catalog-appbar")).toContainText(BRAND);
   await expect(list.getByRole("button", { name: "Dot Grid Notebook A5" })).toBeVisible();
+  await expectAccessible(page, "a brand's product list");
   return list;
 }
 
@@ -70,6 +71,7 @@ test.describe("a brand's product list", () => {
     // The list form shows the same products; its end asks for page 3.
     await list.getByRole("button", { name: "Show as list" }).tap();
     await expect(list.locator(".cl-list-row")).toHaveCount(22);
+    await expectAccessible(page, "the product list as a list");
     await scrollToEnd(list);
     await expect(list.locator(".cl-list-row")).toHaveCount(33);
     expect(since()).toEqual([brandPage(1), brandPage(2), brandPage(3)]);
@@ -83,8 +85,9 @@ test.describe("a brand's product list", () => {
     const since = requestsFrom(store);
 
     await list.getByRole("button", { name: "Sort" }).tap();
-    const sheet = page.getByRole("dialog");
+    const sheet = page.getByRole("dialog", { name: "Sort By" });
     await expect(sheet.getByText("Sort By")).toBeVisible();
+    await expectAccessible(page, "the sort sheet");
     // Each option once, also after a second page came in.
     await expect(sheet.getByRole("button")).toHaveText([
       "Position",
@@ -114,6 +117,7 @@ test.describe("a brand's product list", () => {
     const panel = list.getByRole("region", { name: "Price", exact: true });
     await expect(panel.getByText("$ 6", { exact: true })).toBeVisible();
     await expect(panel.getByText("$ 75", { exact: true })).toBeVisible();
+    await expectAccessible(page, "the price filter");
 
     // Before the slider has moved, Apply does nothing and the panel stays.
     await panel.getByRole("button", { name: "Apply" }).tap();
@@ -209,6 +213,7 @@ test.describe("a brand's product list", () => {
     await page.getByRole("button", { name: BRAND }).tap();
     const retry = topPage(page).getByRole("button", { name: "Retry" });
     await expect(retry).toBeVisible();
+    await expectAccessible(page, "the no-connection page over the product list");
     await retry.tap();
     await expect(retry).toBeVisible();
     expect(since()).toEqual([]);
@@ -225,6 +230,7 @@ test.describe("a brand's product list", () => {
     store.fault({ path: "categories/getproductsbymanufacturerId", status: 500, body: "{}" });
     await page.getByRole("button", { name: BRAND }).tap();
     await expect(topPage(page).getByText("Something went wrong.")).toBeVisible();
+    await expectAccessible(page, "the error page over the product list");
   });
 
   test("Home in the bottom bar replaces the whole stack by the home screen", async ({ openApp }) => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import type { DemoStore, LoggedRequest } from "../demo-store/server.mjs";
-import { expect, paths, test } from "./fixtures";
+import { expect, expectAccessible, paths, test } from "./fixtures";
 
 const CUSTOMER = 1001;
 const PREFS = { UserId: CUSTOMER, prefUserGuest: false };
@@ -52,6 +52,7 @@ async function openSearch(openApp: OpenApp) {
   await page.getByRole("button", { name: "Search" }).first().tap();
   const field = topPage(page).getByRole("searchbox", { name: "Search" });
   await expect(field).toBeFocused();
+  await expectAccessible(page, "the search page");
   return { page, field };
 }
 
@@ -67,6 +68,7 @@ async function openResults(openApp: OpenApp, store: DemoStore, text: string) {
   const results = topPage(page);
   await expect(results.locator(".sresult")).toBeVisible();
   await expect(results.locator(".sresult-progress")).toHaveCount(0);
+  await expectAccessible(page, "the search results");
   return { page, results, since, searches };
 }
 
@@ -89,6 +91,7 @@ test.describe("search suggestions", () => {
     await expect(rows.filter({ hasText: "Stoneware Dinner Plate" })).toBeVisible();
     await field.press("r");
     await expect(rows).toHaveText([/Longline Storm Coat/]);
+    await expectAccessible(page, "the search page with suggestions");
     expect(since()).toEqual([suggest("sto"), suggest("stor")]);
 
     // Back to "sto" asks again; two characters send nothing and the last rows stay.
@@ -144,6 +147,7 @@ test.describe("search suggestions", () => {
     await field.fill("ab");
     await field.press("Enter");
     await expect(page.getByRole("status")).toHaveText("Please enter at least 3 characters to search.");
+    await expectAccessible(page, "the search page with a message");
     await expect(page.locator(".sresult")).toHaveCount(0);
     await field.fill("linen");
     await field.press("Enter");
@@ -201,7 +205,8 @@ test.describe("search results", () => {
   }) => {
     const { page, results, searches } = await openResults(openApp, store, "shirt");
     await results.getByRole("button", { name: "Sort" }).tap();
-    const sheet = page.getByRole("dialog");
+    const sheet = page.getByRole("dialog", { name: "Sort By" });
+    await expectAccessible(page, "the sort sheet over the search results");
     await sheet.getByRole("button", { name: "Price: High to Low" }).tap();
     await expect(tiles(results).first()).toContainText("Corduroy Overshirt");
     expect(searches().at(-1)).toMatchObject({ OrderBy: "4", Page: "1", adv: "false" });
@@ -209,6 +214,7 @@ test.describe("search results", () => {
     await results.getByRole("button", { name: "Price", exact: true }).tap();
     const panel = results.getByRole("region", { name: "Price", exact: true });
     const lower = panel.getByRole("slider", { name: "Minimum" });
+    await expectAccessible(page, "the price filter over the search results");
     await lower.focus();
     for (let i = 0; i < 7; i++) await lower.press("ArrowRight");
     const low = Number(await lower.getAttribute("aria-valuenow"));
@@ -237,11 +243,12 @@ test.describe("search results", () => {
     openApp,
     store,
   }) => {
-    const { results, searches } = await openResults(openApp, store, "brl");
+    const { page, results, searches } = await openResults(openApp, store, "brl");
     await results.getByRole("checkbox", { name: "Advanced Search" }).check();
     await results.getByLabel("Category").selectOption({ label: "Clothing" });
     await results.getByRole("checkbox", { name: "Include subcategories" }).check();
     await results.getByLabel("Vendor").selectOption({ label: "Quayside Makers" });
+    await expectAccessible(page, "the advanced search");
     expect(searches()).toHaveLength(1);
     await results.getByRole("button", { name: "Search", exact: true }).tap();
 
@@ -264,8 +271,9 @@ test.describe("search results", () => {
   });
 
   test("a search without results shows the no-data picture", async ({ openApp, store }) => {
-    const { results, searches } = await openResults(openApp, store, "zzzz");
+    const { page, results, searches } = await openResults(openApp, store, "zzzz");
     await expect(results.getByRole("img", { name: "No products found" })).toBeVisible();
+    await expectAccessible(page, "search results without results");
     await expect(tiles(results)).toHaveCount(0);
     expect(searches()).toEqual([{ q: "zzzz", ...PLAIN }]);
   });
