@@ -123,7 +123,7 @@ test.describe("the home page", () => {
     await expectAccessible(page, "the news page");
     await page.goBack();
     await news.getByRole("button", { name: "View All" }).tap();
-    await expect(page.getByText("New Online Store is Open").first()).toBeVisible();
+    await expect(page.locator(".news-list-card").first()).toContainText("Our summer linen is here");
     await expectAccessible(page, "the news list");
   });
 });

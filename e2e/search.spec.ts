@@ -89,6 +89,8 @@ test.describe("search suggestions", () => {
     await field.press("o");
     const rows = topPage(page).getByRole("list", { name: "Suggestions" }).getByRole("button");
     await expect(rows.filter({ hasText: "Stoneware Dinner Plate" })).toBeVisible();
+    // A product with tier prices reads "From", a blank and its last tier's price.
+    await expect(rows.filter({ hasText: "Stoneware Dinner Plate" })).toContainText("From $11.00");
     await field.press("r");
     await expect(rows).toHaveText([/Longline Storm Coat/]);
     await expectAccessible(page, "the search page with suggestions");
@@ -276,6 +278,14 @@ test.describe("search results", () => {
     await expectAccessible(page, "search results without results");
     await expect(tiles(results)).toHaveCount(0);
     expect(searches()).toEqual([{ q: "zzzz", ...PLAIN }]);
+  });
+
+  test("a product with tier prices reads From, a blank and its last tier's price", async ({
+    openApp,
+    store,
+  }) => {
+    const { results } = await openResults(openApp, store, "stoneware");
+    await expect(tiles(results).filter({ hasText: "Stoneware Dinner Plate" })).toContainText("From $11.00");
   });
 
   test("the heart adds a simple product with the language appended, and shows the store's message", async ({

@@ -3,6 +3,7 @@ import type { ProductListModel } from "../models/ProductListModel";
 import { textForm } from "../models/readers";
 import { AddProductIntoCartParser } from "../parser/AddProductIntoCartParser";
 import type { ApiResult } from "../parser/ApiResult";
+import type { ProductListPage } from "../parser/catalogCall";
 import { FeatureProductParser } from "../parser/FetureProductParser";
 import { Platform } from "../platform/Platform";
 import { PreferenceStore } from "../platform/preferences";
@@ -35,7 +36,7 @@ export abstract class ProductGridState extends LoadingScreenState {
   abstract gridClass(): string;
   abstract getSharedPreferences(): Promise<void>;
   /** The product step of the load. */
-  abstract loadProducts(): Promise<ApiResult>;
+  abstract loadProducts(): Promise<ApiResult<ProductListPage, "0">>;
   /** After a successful add: the heart fills and the store's text is shown. */
   abstract onAddedToWishList(p: ProductListModel, message: string): void;
 
@@ -65,9 +66,9 @@ export abstract class ProductGridState extends LoadingScreenState {
   }
 
   /** Keeps the first list of a successful answer: the tiles (the sort options are not used). */
-  protected takeProducts(result: ApiResult): boolean {
+  protected takeProducts(result: ApiResult<ProductListPage, "0">): boolean {
     if (result.errorCode !== "0") return false;
-    this.productItems = (result.value as [ProductListModel[], unknown])[0];
+    this.productItems = result.value[0];
     return true;
   }
 
@@ -196,11 +197,11 @@ export class FeaturedAllScreenState extends ProductGridState {
     Constants.checkRTL = prefs.getBool("RTL");
   }
 
-  loadProducts(): Promise<ApiResult> {
+  loadProducts(): Promise<ApiResult<ProductListPage, "0">> {
     return this.getFeatureProductList();
   }
 
-  async getFeatureProductList(): Promise<ApiResult> {
+  async getFeatureProductList(): Promise<ApiResult<ProductListPage, "0">> {
     const result = await FeatureProductParser.callApi(
       `${Config.strBaseURL}products/featuredproducts?page=1` +
         `&PageSize=10&orderby=0&customerId=${textForm(this.userId)}`,

@@ -5,7 +5,6 @@ import type { NewsListModel } from "../models/NewsListModel";
 import type { ProductListModel } from "../models/ProductListModel";
 import { textForm } from "../models/readers";
 import { AddProductIntoCartParser } from "../parser/AddProductIntoCartParser";
-import type { ApiResult } from "../parser/ApiResult";
 import { BestSellerProductParser } from "../parser/BestSellerProductParser";
 import { FeatureProductParser } from "../parser/FetureProductParser";
 import { GetCategoryListParser } from "../parser/GetCategoryListParser";
@@ -58,11 +57,6 @@ export interface RefreshListener {
 }
 
 const TAB_COUNT = 4;
-
-/** The products of a list answer: its first element. */
-function tilesOf(value: unknown): ProductListModel[] | undefined {
-  return Array.isArray(value) && Array.isArray(value[0]) ? (value[0] as ProductListModel[]) : undefined;
-}
 
 /** The hub: four tabs with the cart badge, and the back key that leaves on a second press. */
 export const HomeScreen = screen<HomeScreenProps>(() => new HomeScreenState());
@@ -151,33 +145,33 @@ export class HomeScreenState extends LoadingScreenState<HomeScreenProps> impleme
       `${Config.strBaseURL}shopping_cart_items/${this.customerId}`,
     );
     // A count that arrives after the screen has closed must not change the badges.
-    if (result.errorCode === "0" && this.mounted && typeof result.value === "number") {
+    if (result.errorCode === "0" && this.mounted) {
       Constants.cartItemCount = result.value;
     }
   }
 
   async getSliderImage(): Promise<void> {
     const result = await GetImageSliderParser.callApi(`${Config.strBaseURL}orders/nivosliderimage`);
-    if (result.errorCode === "0") this.sliderModel = result.value as ImageSliderModel;
+    if (result.errorCode === "0") this.sliderModel = result.value;
   }
 
   async getCategoryList(): Promise<void> {
     const result = await GetCategoryListParser.callApi(`${Config.strBaseURL}categories`);
-    if (result.errorCode === "0") this.categoryItems = result.value as CategoryListModel[];
+    if (result.errorCode === "0") this.categoryItems = result.value;
   }
 
   async getFeatureProductList(): Promise<void> {
     const result = await FeatureProductParser.callApi(
       `${Config.strBaseURL}products/featuredproducts?customerId=${this.customerId}`,
     );
-    const tiles = result.errorCode === "0" ? tilesOf(result.value) : undefined;
+    const tiles = result.errorCode === "0" ? result.value[0] : undefined;
     if (tiles) HomeScreenState.featureProductList = tiles;
   }
 
   async newsListParser(): Promise<void> {
     try {
       const result = await NewsListParser.callApi(`${Config.strBaseURL}newsapi`);
-      if (result.errorCode === "0") this.newsItems = result.value as NewsListModel[];
+      if (result.errorCode === "0") this.newsItems = result.value;
     } catch (e) {
       Platform.console.line(`news load failed: ${String(e)}`);
     }
@@ -187,7 +181,7 @@ export class HomeScreenState extends LoadingScreenState<HomeScreenProps> impleme
     const result = await NewArrivalProductsParser.callApi(
       `${Config.strBaseURL}products/newarrivalproducts?customerId=${this.customerId}`,
     );
-    const tiles = result.errorCode === "0" ? tilesOf(result.value) : undefined;
+    const tiles = result.errorCode === "0" ? result.value[0] : undefined;
     if (tiles) HomeScreenState.newArrivalProductList = tiles;
   }
 
@@ -195,7 +189,7 @@ export class HomeScreenState extends LoadingScreenState<HomeScreenProps> impleme
     const result = await BestSellerProductParser.callApi(
       `${Config.strBaseURL}products/bestsellersproduct?customerId=${this.customerId}`,
     );
-    const tiles = result.errorCode === "0" ? tilesOf(result.value) : undefined;
+    const tiles = result.errorCode === "0" ? result.value[0] : undefined;
     if (tiles) HomeScreenState.bestSellerProductList = tiles;
   }
 
@@ -587,7 +581,7 @@ export class HomeScreenState extends LoadingScreenState<HomeScreenProps> impleme
   }
 
   onClickNewsViewAll(): void {
-    void this.context.navigator.push(new SlideRightRoute(<NewsListScreen />));
+    void this.context.navigator.push(new SlideRightRoute(<NewsListScreen newsItems={this.newsItems} />));
   }
 
   // ---- the wishlist heart -----------------------------------------------------------------------
@@ -611,7 +605,7 @@ export class HomeScreenState extends LoadingScreenState<HomeScreenProps> impleme
   async callApiForAddToWishList(p: ProductListModel): Promise<void> {
     const context = this.context;
     Constants.progressDialog(true, context, Constants.getValueFromKey("kiv.mobile.kiv.ProgressDilog.title"));
-    const result: ApiResult = await AddProductIntoCartParser.callApi2(wishlistAddress(this.userId, p));
+    const result = await AddProductIntoCartParser.callApi2(wishlistAddress(this.userId, p));
     if (result.errorCode === "0") {
       // This answer's own message; the localised text when the store sent none.
       Toast.show(
