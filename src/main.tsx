@@ -1,6 +1,9 @@
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./MyApp";
+import { FIRST_SCREEN_MARK } from "./pages/FirstScreenMark";
 import { installFacilities } from "./platform/Platform";
+import { registerServiceWorker } from "./platform/serviceWorker";
 import "./theme.css";
 
 // The phone's runtime puts its bridge on the page before the app's code runs; reading it there
@@ -15,9 +18,25 @@ export async function main(): Promise<void> {
     // Loaded only on a phone, so the browser build carries none of it.
     const { nativeFacilities } = await import("./platform/native");
     installFacilities(nativeFacilities);
+  } else if (import.meta.env.PROD) {
+    // The offline copy is the browser build's: the phone's runtime carries the app's files itself, and
+    // development and the unit tests serve fresh files every time. It is fetched once the first screen
+    // is up, so it never slows the start.
+    registerServiceWorker(FIRST_SCREEN_MARK);
   }
   const root = document.getElementById("root");
-  if (root) createRoot(root).render(<MyApp />);
+  if (!root) return;
+  // Development draws inside StrictMode, so a screen that cannot take a remount shows at once;
+  // the build leaves it out (it checks nothing there).
+  createRoot(root).render(
+    import.meta.env.DEV ? (
+      <StrictMode>
+        <MyApp />
+      </StrictMode>
+    ) : (
+      <MyApp />
+    ),
+  );
 }
 
 void main();

@@ -14,7 +14,6 @@ import { NewsListParser } from "../parser/NewsListParser";
 import { Platform } from "../platform/Platform";
 import { PreferenceStore } from "../platform/preferences";
 import { LoadingScreenState } from "../toolkit/LoadingScreenState";
-import { lazyScreen } from "../toolkit/lazyScreen";
 import { Main } from "../toolkit/Main";
 import { PageRoute } from "../toolkit/Route";
 import { screen } from "../toolkit/State";
@@ -30,6 +29,7 @@ import { TitleText } from "../utils/TextStyle";
 import { CartBadge } from "./CartBadge";
 import { FirstScreenMark } from "./FirstScreenMark";
 import { CategoryCell, NewsCard, ProductBand, TitleRow } from "./HomePage";
+import { lazyPage } from "./lazyPage";
 import { NoInternetScreen } from "./NoInternetScreen";
 import { openProductDetail, openSearchScreen } from "./navigation";
 import { ProductItem, ProductItemBestSeller } from "./ProductItem";
@@ -38,14 +38,14 @@ import "./HomeScreen.css";
 
 // The screens the home screen leads to load when first opened, not with the first screen.
 const loadBrandList = () => import("./BrandListScreen").then((m) => m.BrandListScreen);
-const BrandListScreen = lazyScreen(loadBrandList);
-const SubCategoryScreen = lazyScreen(() => import("./SubCategoryScreen").then((m) => m.SubCategoryScreen));
-const NewArrivalAllScreen = lazyScreen(() =>
+const BrandListScreen = lazyPage(loadBrandList);
+const SubCategoryScreen = lazyPage(() => import("./SubCategoryScreen").then((m) => m.SubCategoryScreen));
+const NewArrivalAllScreen = lazyPage(() =>
   import("./NewArrivalAllScreen").then((m) => m.NewArrivalAllScreen),
 );
-const FeaturedAllScreen = lazyScreen(() => import("./FeaturedAllScreen").then((m) => m.FeaturedAllScreen));
-const NewsListScreen = lazyScreen(() => import("./NewsListScreen").then((m) => m.NewsListScreen));
-const NewsDetailScreen = lazyScreen(() => import("./NewsDetailScreen").then((m) => m.NewsDetailScreen));
+const FeaturedAllScreen = lazyPage(() => import("./FeaturedAllScreen").then((m) => m.FeaturedAllScreen));
+const NewsListScreen = lazyPage(() => import("./NewsListScreen").then((m) => m.NewsListScreen));
+const NewsDetailScreen = lazyPage(() => import("./NewsDetailScreen").then((m) => m.NewsDetailScreen));
 
 export interface HomeScreenProps {
   /** 0 home page, 1 brands, 2 cart, 3 account. */

@@ -1,14 +1,14 @@
 // Where the catalog screens lead. Screens of later work (the product page, the cart) are opened
 // from here once they exist, so every caller is wired in one place.
 import type { BuildContext } from "../toolkit/BuildContext";
-import { lazyScreen } from "../toolkit/lazyScreen";
 import { removeAll } from "../toolkit/Navigator";
 import { AnimationPageRoute } from "../utils/AnimationPageRoute";
 import { SlideRightRoute } from "../utils/SlideRightRoute";
 import { HomeScreen } from "./HomeScreen";
+import { lazyPage } from "./lazyPage";
 
 // The search screens' code loads when a search is first opened.
-const AutoCompleteSearchScreen = lazyScreen(() =>
+const AutoCompleteSearchScreen = lazyPage(() =>
   import("./SearchScreens/AutoCompleteSearchScreen").then((m) => m.AutoCompleteSearchScreen),
 );
 
