@@ -432,7 +432,6 @@ export class HomeScreenState extends LoadingScreenState<HomeScreenProps> impleme
           dotSpacing={20}
           indicatorBgPadding={10}
           moveIndicatorFromBottom={10}
-          onClickItem={() => {}}
           overlayShadow={true}
           overlayShadowColors={0x00ffffff}
           overlayShadowSize={1.0}
