@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import type { DemoStore } from "../demo-store/server.mjs";
-import { expect, paths, test } from "./fixtures";
+import { expect, expectAccessible, paths, test } from "./fixtures";
 
 const CUSTOMER = 1001;
 const PREFS = { UserId: CUSTOMER, prefUserGuest: false };
@@ -18,7 +18,7 @@ const ROW_TILES_DRAWN = 12;
 const FIRST_NEW_ARRIVAL = "Personalised Photo Mug";
 const HOME_ROWS = ["products/newarrivalproducts", "products/featuredproducts", "products/bestsellersproduct"];
 
-const topPage = (page: Page) => page.locator("section.route-page:not([hidden])").last();
+const topPage = (page: Page) => page.locator(".route-page:not([hidden])").last();
 const row = (page: Page, title: string) => page.getByRole("region", { name: title, exact: true });
 
 function requestsFrom(store: DemoStore): () => string[] {
@@ -63,6 +63,7 @@ test.describe("a long list", () => {
       await expect.poll(() => since().length).toBeGreaterThanOrEqual(Math.min(flick + 1, PAGES));
     }
     expect(since().slice(0, PAGES)).toEqual(Array.from({ length: PAGES }, (_, i) => brandPage(i + 1)));
+    await expectAccessible(page, "the end of a long product list");
 
     // Every product was loaded, but only the ones near the end are drawn.
     const drawn = await tiles.count();
@@ -104,7 +105,10 @@ test.describe("a long list", () => {
       await expect.poll(() => shownWithin(lastTile, strip)).toBe(true);
       expect(await arrivals.locator(".tile").count()).toBeLessThanOrEqual(ROW_TILES_DRAWN);
       // The row's first tile has gone from the DOM; back at the start it is drawn again.
-      const first = arrivals.getByRole("button", { name: FIRST_NEW_ARRIVAL, exact: true });
+      await expectAccessible(page, "the home page at the end of a long row");
+      const first = arrivals
+        .locator(".tile")
+        .filter({ has: page.getByText(FIRST_NEW_ARRIVAL, { exact: true }) });
       await expect(first).toHaveCount(0);
       await strip.evaluate((el) => el.scrollTo({ left: 0 }));
       await expect.poll(() => shownWithin(first, strip)).toBe(true);

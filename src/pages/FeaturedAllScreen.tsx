@@ -10,6 +10,7 @@ import { PreferenceStore } from "../platform/preferences";
 import type { BuildContext } from "../toolkit/BuildContext";
 import { popScreen, popTopRoute } from "../toolkit/dialogs";
 import { LoadingScreenState } from "../toolkit/LoadingScreenState";
+import { Main } from "../toolkit/Main";
 import { Screen } from "../toolkit/Screen";
 import { screen } from "../toolkit/State";
 import { Toast } from "../toolkit/Toast";
@@ -147,7 +148,7 @@ export abstract class ProductGridState extends LoadingScreenState {
     return (
       <div className="grid-screen" dir={Constants.dir}>
         {this.appBar()}
-        <div className={`grid-products ${this.gridClass()}`}>
+        <Main className={`grid-products ${this.gridClass()}`}>
           <WindowedGrid
             count={this.productItems.length}
             columns={2}
@@ -156,7 +157,7 @@ export abstract class ProductGridState extends LoadingScreenState {
             estimateRowHeight={(new Screen().width / 2) * (9 / 5)}
             drawnAtMost={TILES_DRAWN_AT_MOST}
           />
-        </div>
+        </Main>
       </div>
     );
   }
@@ -185,7 +186,7 @@ export abstract class ProductGridState extends LoadingScreenState {
   }
 
   loadingPage(): ReactNode {
-    return <div className="grid-screen">{Constants.simpleProgressDialog()}</div>;
+    return <Main className="grid-screen">{Constants.simpleProgressDialog()}</Main>;
   }
 
   build() {

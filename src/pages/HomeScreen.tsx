@@ -14,6 +14,7 @@ import { NewsListParser } from "../parser/NewsListParser";
 import { Platform } from "../platform/Platform";
 import { PreferenceStore } from "../platform/preferences";
 import { LoadingScreenState } from "../toolkit/LoadingScreenState";
+import { Main } from "../toolkit/Main";
 import { PageRoute } from "../toolkit/Route";
 import { screen } from "../toolkit/State";
 import { Toast } from "../toolkit/Toast";
@@ -247,7 +248,7 @@ export class HomeScreenState extends LoadingScreenState<HomeScreenProps> impleme
       <button
         type="button"
         className="home-appbar-action"
-        aria-label="Search"
+        aria-label={Constants.getValueFromKey("kiv.mobile.Common.Search")}
         onClick={() => this.openSearchScreen()}
       >
         <SearchIcon size={25} color="#000" />
@@ -271,7 +272,7 @@ export class HomeScreenState extends LoadingScreenState<HomeScreenProps> impleme
             <button
               type="button"
               className="home-appbar-action home-appbar-back"
-              aria-label="Back"
+              aria-label={Strings.back}
               onClick={() => void this.context.navigator.maybePop()}
             >
               <ArrowBackIcon size={24} />
@@ -321,21 +322,23 @@ export class HomeScreenState extends LoadingScreenState<HomeScreenProps> impleme
       { label: Strings.profile, icon: <PersonIcon size={24} /> },
     ];
     return (
-      <div className="home-tabbar" role="tablist">
-        {tabs.map((t, i) => (
-          <button
-            key={t.label}
-            type="button"
-            role="tab"
-            aria-selected={i === this.selectedTab}
-            className={`home-tab${i === this.selectedTab ? " home-tab-selected" : ""}`}
-            onClick={() => this.onTabTapped(i)}
-          >
-            {t.icon}
-            <span className="home-tab-label">{t.label}</span>
-          </button>
-        ))}
-      </div>
+      <nav className="home-tabbar">
+        <div className="home-tablist" role="tablist">
+          {tabs.map((t, i) => (
+            <button
+              key={t.label}
+              type="button"
+              role="tab"
+              aria-selected={i === this.selectedTab}
+              className={`home-tab${i === this.selectedTab ? " home-tab-selected" : ""}`}
+              onClick={() => this.onTabTapped(i)}
+            >
+              {t.icon}
+              <span className="home-tab-label">{t.label}</span>
+            </button>
+          ))}
+        </div>
+      </nav>
     );
   }
 
@@ -344,7 +347,7 @@ export class HomeScreenState extends LoadingScreenState<HomeScreenProps> impleme
       <div className="home-screen" dir={Constants.dir}>
         <FirstScreenMark />
         {this.appBar()}
-        {this.bottomItemTab()}
+        <Main className="home-main">{this.bottomItemTab()}</Main>
         {this.menu()}
       </div>
     );
@@ -361,7 +364,7 @@ export class HomeScreenState extends LoadingScreenState<HomeScreenProps> impleme
   }
 
   private loadingPage(): ReactNode {
-    return <div className="home-screen home-loading">{Constants.simpleProgressDialog()}</div>;
+    return <Main className="home-screen home-loading">{Constants.simpleProgressDialog()}</Main>;
   }
 
   build() {

@@ -10,6 +10,7 @@ import { Platform } from "../platform/Platform";
 import { PreferenceStore } from "../platform/preferences";
 import { popScreen } from "../toolkit/dialogs";
 import { EndScrollView } from "../toolkit/EndScrollView";
+import { Main } from "../toolkit/Main";
 import type { Screen } from "../toolkit/Screen";
 import { screen } from "../toolkit/State";
 import { AppColor } from "../utils/AppColor";
@@ -320,11 +321,13 @@ export class _ProductListScreenState extends PagedProductListState<ProductListSc
             </>
           }
         />
-        {this.tabs()}
-        <div className="plist-body">
-          {this.constantLayout()}
-          {this.isFilterOpen && this.filterPanel()}
-        </div>
+        <Main className="main-column">
+          {this.tabs()}
+          <div className="plist-body">
+            {this.constantLayout()}
+            {this.isFilterOpen && this.filterPanel()}
+          </div>
+        </Main>
         <CatalogBottomBar onItem={(tab) => navigatePushAndRemoveUntilHome(this.context, tab)} />
       </div>
     );
@@ -332,9 +335,9 @@ export class _ProductListScreenState extends PagedProductListState<ProductListSc
 
   private progressPage(): ReactNode {
     return (
-      <div className="plist plist-progress" dir={Constants.dir}>
+      <Main className="plist plist-progress" dir={Constants.dir}>
         {Constants.simpleProgressDialog()}
-      </div>
+      </Main>
     );
   }
 

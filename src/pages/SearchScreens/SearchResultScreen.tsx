@@ -12,6 +12,7 @@ import { Platform } from "../../platform/Platform";
 import { PreferenceStore } from "../../platform/preferences";
 import { popScreen } from "../../toolkit/dialogs";
 import { EndScrollView } from "../../toolkit/EndScrollView";
+import { Main } from "../../toolkit/Main";
 import type { Screen } from "../../toolkit/Screen";
 import { screen } from "../../toolkit/State";
 import { Toast } from "../../toolkit/Toast";
@@ -480,17 +481,19 @@ export class _SearchResultScreenState extends PagedProductListState<SearchResult
           onChanged={(t) => this.setState(() => (this.searchText = t))}
           onSubmitted={(t) => this.onSubmitted(t)}
         />
-        {this.tabs()}
-        <div className="sresult-body">
-          {this.isLoading === true ? (
-            <div className="sresult-progress">{Constants.simpleProgressDialog()}</div>
-          ) : (
-            <>
-              {this.resultLayout()}
-              {this.isFilterOpen && this.filterPanel()}
-            </>
-          )}
-        </div>
+        <Main className="main-column">
+          {this.tabs()}
+          <div className="sresult-body">
+            {this.isLoading === true ? (
+              <div className="sresult-progress">{Constants.simpleProgressDialog()}</div>
+            ) : (
+              <>
+                {this.resultLayout()}
+                {this.isFilterOpen && this.filterPanel()}
+              </>
+            )}
+          </div>
+        </Main>
         <CatalogBottomBar
           onItem={(tab) => {
             // The cart opens on top of the results; the other items replace the stack by home.

@@ -3,6 +3,7 @@
 import type { ProductListModel } from "../../models/ProductListModel";
 import { Constants } from "../../utils/Constants";
 import { ArrowBackIcon } from "../../utils/Icons";
+import { Strings } from "../../utils/Strings";
 import { tilePriceLine } from "../tilePrices";
 import "./searchCommon.css";
 
@@ -29,7 +30,7 @@ export function SearchAppBar({ text, onBack, onChanged, onSubmitted }: SearchApp
   const hint = Constants.getValueFromKey("kiv.mobile.Common.Search");
   return (
     <header className="search-appbar">
-      <button type="button" className="search-appbar-back" aria-label="Back" onClick={onBack}>
+      <button type="button" className="search-appbar-back" aria-label={Strings.back} onClick={onBack}>
         <ArrowBackIcon size={24} />
       </button>
       <span className="search-appbar-gap" />

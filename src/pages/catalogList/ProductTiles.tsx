@@ -89,7 +89,7 @@ export const ProductTile = memo(function ProductTile({
     const picture: CSSProperties = { height: sizes.listPictureHeight, width: sizes.listPictureWidth };
     return (
       <div className="cl-list-row">
-        <button type="button" className="cl-card cl-card-row" aria-label={name} onClick={() => onTap(index)}>
+        <button type="button" className="cl-card cl-card-row" onClick={() => onTap(index)}>
           <span className="cl-list-picture-box" style={{ padding: sizes.listPictureInset }}>
             <NetworkImage className="cl-picture cl-picture-start" src={product.imageUrl} style={picture} />
           </span>
@@ -109,7 +109,7 @@ export const ProductTile = memo(function ProductTile({
   }
   return (
     <div className="cl-grid-tile">
-      <button type="button" className="cl-card cl-card-column" aria-label={name} onClick={() => onTap(index)}>
+      <button type="button" className="cl-card cl-card-column" onClick={() => onTap(index)}>
         <span className="cl-grid-picture-box" style={{ padding: sizes.gridPictureInset }}>
           <NetworkImage
             className="cl-picture"

@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { useDialogTitleId } from "../../toolkit/BuildContext";
 import { AppColor } from "../../utils/AppColor";
 import { Constants } from "../../utils/Constants";
 import { SubHeadText, TitleText } from "../../utils/TextStyle";
@@ -15,7 +16,7 @@ export interface SortSheetProps {
 export function SortSheet({ title, options, onChoose }: SortSheetProps): ReactElement {
   return (
     <div className="cl-sort" dir={Constants.dir}>
-      <div className="cl-sort-head">
+      <div className="cl-sort-head" id={useDialogTitleId()}>
         <ImportExportIcon size={30} color="var(--app-color)" />
         <TitleText text={title} color={AppColor.appColor} />
       </div>

@@ -1,6 +1,8 @@
 // The row under the product lists' app bar, and the pictures it shares with the filter panel.
 import type { ReactElement } from "react";
+import { Constants } from "../../utils/Constants";
 import type { IconProps } from "../../utils/Icons";
+import { Strings } from "../../utils/Strings";
 import "./ToolRow.css";
 
 export const GRID_VIEW_PICTURE = "images/gridview.png";
@@ -55,18 +57,28 @@ export function ToolRow({ isListView, onSwitchView, onFilter, onSort }: ToolRowP
       <button
         type="button"
         className="cl-tool"
-        aria-label={isListView ? "Show as grid" : "Show as list"}
+        aria-label={isListView ? Strings.showAsGrid : Strings.showAsList}
         onClick={onSwitchView}
       >
         {/* The picture names the form that a tap switches to. */}
         <TintedPicture src={isListView ? GRID_VIEW_PICTURE : LIST_VIEW_PICTURE} size={22} />
       </button>
       <span className="cl-tool-divider" />
-      <button type="button" className="cl-tool" aria-label="Filter by price" onClick={onFilter}>
+      <button
+        type="button"
+        className="cl-tool"
+        aria-label={Constants.getValueFromKey("kiv.mobile.Admin.Orders.Products.Price")}
+        onClick={onFilter}
+      >
         <TintedPicture src={FILTER_PICTURE} size={20} />
       </button>
       <span className="cl-tool-divider" />
-      <button type="button" className="cl-tool" aria-label="Sort" onClick={onSort}>
+      <button
+        type="button"
+        className="cl-tool"
+        aria-label={Constants.getValueFromKey("kiv.mobile.kiv.SearchResultScreen.shortBy")}
+        onClick={onSort}
+      >
         <ImportExportIcon size={30} color="var(--app-color)" />
       </button>
     </div>
