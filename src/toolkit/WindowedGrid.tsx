@@ -27,7 +27,7 @@ export interface WindowedGridProps {
 
 /**
  * A grid (or, with one column, a list) in the nearest scrolling element around it, drawing only the
- * rows on and near the screen, and laying out only those on and next to it. It may sit below other content of that element (a panel, a
+ * rows on and near the screen. It may sit below other content of that element (a panel, a
  * description): it finds where it starts and follows that place when the content above it resizes.
  */
 export function WindowedGrid({

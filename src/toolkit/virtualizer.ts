@@ -85,7 +85,11 @@ export function elementsBefore(element: HTMLElement, scroller: HTMLElement): Ele
   return before;
 }
 
-/** The window moves a fifth of itself at a time: scrolling changes the DOM only now and then. */
+/**
+ * How far the window moves at a time: one item in forty. The windows drawn here (up to 40 rows) so
+ * move row by row, which spreads the drawing of a fling most evenly over its frames; a much longer
+ * window moves a few items at a time, so that scrolling changes its DOM less often.
+ */
 export function windowStep(drawn: number): number {
   return Math.max(1, Math.floor(drawn / 40));
 }
