@@ -45,7 +45,7 @@ import {
   openSearchScreen,
 } from "./navigation";
 import { tilePriceLine } from "./tilePrices";
-import { addWithLocalisedTexts, isSimpleProduct } from "./wishlistHeart";
+import { addToWishList, isSimpleProduct } from "./wishlistHeart";
 import "./ProductListScreen.css";
 
 export interface ProductListScreenProps {
@@ -310,7 +310,12 @@ export class _ProductListScreenState extends State<ProductListScreenProps> {
   }
 
   callApiForAddToWishList(product: ProductListModel): Promise<void> {
-    return addWithLocalisedTexts(this.context, this.userId, product, (change) => this.setState(change));
+    return addToWishList(this.context, product, {
+      customerId: this.userId,
+      messages: "localised",
+      refusal: "message",
+      redraw: (change) => this.setState(change),
+    });
   }
 
   async sortItemNavigationButton(context: BuildContext): Promise<void> {

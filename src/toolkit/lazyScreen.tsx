@@ -2,12 +2,15 @@ import { type ComponentType, useEffect, useState } from "react";
 import { NoInternetScreen } from "../pages/NoInternetScreen";
 import { Constants } from "../utils/Constants";
 
+/** A screen whose code is fetched apart; `preload` fetches it ahead, so the screen opens without a wait. */
+export type LazyScreen<P> = ComponentType<P> & { preload(): void };
+
 /**
  * A screen whose code loads when it is first opened, so the start of the app carries only what
  * the first screens need. While it loads, the loading indicator shows; when its code cannot be
  * fetched (a browser gone offline), the no-connection page offers to try again.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchCode = () => {
@@ -24,7 +27,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return pending;
   };
   // biome-ignore lint/correctness/noComponentHookFactories: called once per screen at module level
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -52,5 +55,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       );
     }
     return <div className="lazy-screen-loading">{Constants.simpleProgressDialog()}</div>;
-  };
+  }
+  // A failed fetch ahead is not shown: opening the screen tries again and offers the retry.
+  return Object.assign(LazyScreen, { preload: () => void fetchCode().catch(() => undefined) });
 }

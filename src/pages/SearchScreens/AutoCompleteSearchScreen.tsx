@@ -14,12 +14,11 @@ import { Constants } from "../../utils/Constants";
 import { ArrowBackIcon } from "../../utils/Icons";
 import { ImageStrings } from "../../utils/ImageStrings";
 import { NetworkImage } from "../../utils/NetworkImage";
-import { SlideRightRoute } from "../../utils/SlideRightRoute";
 import { Body1Text, Body2Text } from "../../utils/TextStyle";
 import { LatestRequest } from "../catalogListRules";
 import { NoInternetScreen } from "../NoInternetScreen";
-import { openProductDetail } from "../navigation";
-import { SearchResultScreen, searchPriceLine } from "./SearchResultScreen";
+import { openProductDetail, openSearchResultScreen } from "../navigation";
+import { searchPriceLine } from "./SearchResultScreen";
 import "./AutoCompleteSearchScreen.css";
 
 /** Where every search starts: suggestions while typing, the full results on the search key. */
@@ -89,7 +88,7 @@ export class _AutoCompleteSearchScreenState extends State {
       Toast.show(Constants.getValueFromKey("kiv.mobile.kiv.autoCompleteSearch.searchLenght"), "short");
       return;
     }
-    void this.context.navigator.push(new SlideRightRoute(<SearchResultScreen searchText={text} />));
+    openSearchResultScreen(this.context, text);
   }
 
   suggestionRow(product: ProductListModel): ReactNode {

@@ -3,7 +3,6 @@ import type { AdvancedSearchAttributeModel, Value } from "../../models/AdvancedS
 import type { ProductListModel } from "../../models/ProductListModel";
 import { textForm } from "../../models/readers";
 import { UserModel } from "../../models/UserModel";
-import { AddProductIntoCartParser } from "../../parser/AddProductIntoCartParser";
 import { resultText } from "../../parser/ApiResult";
 import { GetAdvanceSearchAttributeParser } from "../../parser/GetAdvanceSearchAttributeParser";
 import { SearchProductParser } from "../../parser/SearchProductParser";
@@ -42,7 +41,7 @@ import { boundText, LatestRequest, priceNumber, roundedBound } from "../catalogL
 import { NoInternetScreen } from "../NoInternetScreen";
 import { navigatePushAndRemoveUntilHome, openCartScreen, openProductDetail } from "../navigation";
 import { tilePriceLine } from "../tilePrices";
-import { isSimpleProduct, markProductInWishList, wishlistAddress } from "../wishlistHeart";
+import { addToWishList, isSimpleProduct } from "../wishlistHeart";
 import { AdvancedSearchCard, SearchCheckBox, SearchSelector } from "./AdvancedSearchPanel";
 import { MIN_SEARCH_LENGTH, SearchAppBar } from "./AutoCompleteSearchScreen";
 import "./SearchResultScreen.css";
@@ -358,20 +357,16 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
       return;
     }
     await this.preferencesRead;
-    const result = await AddProductIntoCartParser.callApi2(
-      `${wishlistAddress(this.userId, product)}&Lid=${this.lid}`,
-    );
-    if (result.errorCode === "0") {
-      Toast.show(
-        typeof result.value === "string"
-          ? result.value
-          : Constants.getValueFromKey("kiv.mobile.kiv.SubCategoryScreen.AddedWishList"),
-        "short",
-      );
-      this.setState(() => markProductInWishList(product));
-    } else {
-      openProductDetail(this.context, product.id);
-    }
+    // The marked check and the dialog came before, in onTapFavorite.
+    await addToWishList(this.context, product, {
+      customerId: this.userId,
+      messages: "store",
+      refusal: "productPage",
+      checkMarked: false,
+      progressDialog: false,
+      addressSuffix: `&Lid=${this.lid}`,
+      redraw: (change) => this.setState(change),
+    });
   }
 
   async sortItemNavigationButton(context: BuildContext): Promise<void> {
