@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import type { DemoStore } from "../demo-store/server.mjs";
 import { DEMO_TOKEN } from "../demo-store/server.mjs";
 import { expect, paths, test } from "./fixtures";
@@ -27,6 +27,29 @@ function requestsFrom(store: DemoStore): () => string[] {
 
 /** The top page of the navigator (the screens below stay mounted but hidden). */
 const topPage = (page: Page) => page.locator("section.route-page:not([hidden])").last();
+
+// Store HTML that borrows the app's own modal barrier, styles and ids.
+const HOSTILE_HTML =
+  '<p>Hostile text</p><div class="route-overlay"><div class="route-barrier"></div></div>' +
+  '<p id="root" style="position:fixed;inset:0;z-index:999;background:red">cover</p>';
+
+/** True when a tap at the middle of the locator lands on it (nothing is laid over it). */
+async function takesTaps(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && (el === hit || el.contains(hit));
+  });
+}
+
+/** The app bar's three buttons can be seen and tapped, within the phone's screen. */
+async function expectAppBarUsable(screen: Locator) {
+  for (const name of ["Back", "Cart", "Search"]) {
+    const button = screen.locator(".catalog-appbar").getByRole("button", { name });
+    await expect(button).toBeInViewport();
+    expect(await takesTaps(button), `${name} takes taps`).toBe(true);
+  }
+}
 
 test.describe("category page", () => {
   test("a category shows its description, subcategories and products, loaded in order", async ({
@@ -69,6 +92,52 @@ test.describe("category page", () => {
     expect(paths(store)).toContain(
       `categories/IncludeProductsFromSubcategories?customerId=${CUSTOMER}&CategoryId=2`,
     );
+  });
+
+  test("the app bar stays on screen at the end of a long page", async ({ openApp }) => {
+    const page = await openHome(openApp);
+    await page.getByRole("button", { name: "Clothing" }).tap();
+    const screen = topPage(page);
+    await expect(screen.locator(".subcat-product")).toHaveCount(23);
+    const last = screen.locator(".subcat-product").last();
+    await last.scrollIntoViewIfNeeded();
+    await screen.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(last).toBeInViewport();
+    await expectAppBarUsable(screen);
+
+    await screen.getByRole("button", { name: "Search" }).tap();
+    await expect(topPage(page).getByRole("searchbox", { name: "Search" })).toBeVisible();
+    await page.goBack();
+    await expect(last).toBeInViewport();
+    await screen.getByRole("button", { name: "Back" }).tap();
+    await expect(page.getByRole("button", { name: "Clothing" })).toBeVisible();
+  });
+
+  test("a hostile category description stays inside its box and blocks no tap", async ({
+    openApp,
+    store,
+    request,
+  }) => {
+    const answer = await request.get(`${store.url}api/categories`, {
+      headers: { Authorization: DEMO_TOKEN },
+    });
+    const body = (await answer.json()) as { Categories: { name: string; description: unknown }[] };
+    for (const category of body.Categories)
+      if (category.name === "Clothing") category.description = HOSTILE_HTML;
+    store.fault({ path: "categories", body: JSON.stringify(body), times: 0 });
+
+    const page = await openHome(openApp);
+    await page.getByRole("button", { name: "Clothing" }).tap();
+    const screen = topPage(page);
+    await expect(screen.getByText("Hostile text")).toBeVisible();
+    await screen.getByRole("button", { name: "Read More" }).tap();
+    await expect(screen.getByText("cover")).toBeVisible();
+    await expect(page.locator(".html-view [class], .html-view [id], .html-view [style]")).toHaveCount(0);
+    await expectAppBarUsable(screen);
+    expect(await takesTaps(screen.locator(".subcat-product").first())).toBe(true);
+
+    await screen.getByRole("button", { name: "Back" }).tap();
+    await expect(page.getByRole("button", { name: "Clothing" })).toBeVisible();
   });
 
   test("the heart puts a simple product on the wishlist once; a marked one is only told", async ({
@@ -330,15 +399,29 @@ test.describe("featured and new-arrival grids", () => {
 });
 
 test.describe("news", () => {
-  test("the news list shows ten sample cards and loads nothing", async ({ openApp, store }) => {
+  test("the news list shows the store's news that the home page loaded, opens each, and loads nothing", async ({
+    openApp,
+    store,
+  }) => {
     const page = await openHome(openApp);
     const since = requestsFrom(store);
     await page.locator(".home-title-row-news").getByRole("button", { name: "View All" }).tap();
     const list = topPage(page);
     await expect(list.locator(".catalog-appbar")).toContainText("News");
-    await expect(list.locator(".news-sample-card")).toHaveCount(10);
-    await expect(list.getByText("New Online Store is Open").first()).toBeVisible();
-    await expect(list.getByText("- Thursday,july 26,2018").first()).toBeVisible();
+    const cards = list.locator(".news-list-card");
+    await expect(cards).toHaveCount(5);
+    await expect(cards.nth(0)).toContainText("Our summer linen is here");
+    await expect(cards.nth(0)).toContainText("02-06-2025");
+    await expect(cards.nth(0)).toContainText("Eight new shirts in washed European linen");
+    await expect(cards.nth(4)).toContainText("Closed on 25 December");
+    await expect(list.getByText("New Online Store is Open")).toHaveCount(0);
+
+    await list.getByRole("button", { name: /Repair café every first Saturday/ }).tap();
+    const item = topPage(page);
+    await expect(item.getByText("From 10 am to 2 pm in the back room.")).toBeVisible();
+    await expect(item.locator(".news-comment-card")).toContainText("Sofia Brandt");
+    await item.getByRole("button", { name: "Back" }).tap();
+    await expect(list.locator(".news-list-card")).toHaveCount(5);
     expect(since()).toEqual([]);
   });
 
@@ -361,12 +444,28 @@ test.describe("news", () => {
     await expect(comments.nth(1)).toContainText("Owen Hale");
     await expect(comments.nth(1).locator(".news-comment-head")).toHaveText("Owen Hale");
 
-    // The comment form sends nothing.
-    await item.getByPlaceholder("Title ").fill("Great");
-    await item.getByPlaceholder("Comment ").fill("Lovely shirts");
-    await item.getByRole("button", { name: "NEW COMMENT" }).tap();
-    await expect(item.getByPlaceholder("Title ")).toHaveValue("Great");
+    // The store takes no comments: the form is shown disabled and takes nothing.
+    await expect(item.getByRole("button", { name: "NEW COMMENT" })).toBeDisabled();
+    await expect(item.getByPlaceholder("Title ")).toBeDisabled();
+    await expect(item.getByPlaceholder("Comment ")).toBeDisabled();
     expect(since()).toEqual([]);
+
+    // A link of the text opens outside, in a window that cannot reach the app, and is not logged
+    // as a failure.
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await page
+      .context()
+      .route("https://example.com/**", (route) =>
+        route.fulfill({ contentType: "text/html", body: "<p>linen</p>" }),
+      );
+    const popup = page.waitForEvent("popup");
+    await item.getByRole("link", { name: "Shirts" }).tap();
+    const opened = await popup;
+    await opened.waitForURL("https://example.com/linen");
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    await opened.close();
+    expect(lines.filter((line) => line.startsWith("Could not launch"))).toEqual([]);
 
     // An item without a date and without comments.
     await item.getByRole("button", { name: "Back" }).tap();
@@ -410,6 +509,49 @@ test.describe("news", () => {
       "https://example.com/ok",
     );
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  });
+
+  test("a hostile news text cannot cover the app: what it holds stays inside its box", async ({
+    openApp,
+    store,
+  }) => {
+    store.fault({
+      path: "newsapi",
+      body: JSON.stringify({
+        News: { NewsItems: [{ Title: "Tampered", Short: "short", Full: HOSTILE_HTML }] },
+      }),
+      times: 0,
+    });
+    const page = await openApp({ prefs: PREFS });
+    await page.getByRole("button", { name: /Tampered/ }).tap();
+    const item = topPage(page);
+    await expect(item.getByText("Hostile text")).toBeVisible();
+    await expect(page.locator(".route-barrier")).toHaveCount(0);
+    await expect(item.locator(".html-view [class], .html-view [id], .html-view [style]")).toHaveCount(0);
+    const back = item.getByRole("button", { name: "Back" });
+    expect(await takesTaps(back)).toBe(true);
+
+    // Should anything positioned ever get through, the box still holds it: a fixed, full-screen
+    // piece put straight into it is clipped to the box and covers nothing outside.
+    const held = await item.locator(".html-view").evaluate((box) => {
+      const piece = document.createElement("div");
+      piece.setAttribute("style", "position:fixed;inset:0;z-index:2147483647;background:red");
+      box.append(piece);
+      const outer = box.getBoundingClientRect();
+      const inner = piece.getBoundingClientRect();
+      return (
+        inner.top >= outer.top &&
+        inner.bottom <= outer.bottom &&
+        inner.left >= outer.left &&
+        inner.right <= outer.right
+      );
+    });
+    expect(held).toBe(true);
+    expect(await takesTaps(back)).toBe(true);
+    expect(await takesTaps(item.getByText("Leave your comment"))).toBe(true);
+
+    await back.tap();
+    await expect(page.getByRole("button", { name: /Tampered/ })).toBeVisible();
   });
 });
 

@@ -118,7 +118,7 @@ test.describe("the home page", () => {
     await expect(page.getByText("They run a little large, take one size down.")).toBeVisible();
     await page.goBack();
     await news.getByRole("button", { name: "View All" }).tap();
-    await expect(page.getByText("New Online Store is Open").first()).toBeVisible();
+    await expect(page.locator(".news-list-card").first()).toContainText("Our summer linen is here");
   });
 });
 

@@ -87,6 +87,8 @@ test.describe("search suggestions", () => {
     await field.press("o");
     const rows = topPage(page).getByRole("list", { name: "Suggestions" }).getByRole("button");
     await expect(rows.filter({ hasText: "Stoneware Dinner Plate" })).toBeVisible();
+    // A product with tier prices reads "From", a blank and its last tier's price.
+    await expect(rows.filter({ hasText: "Stoneware Dinner Plate" })).toContainText("From $11.00");
     await field.press("r");
     await expect(rows).toHaveText([/Longline Storm Coat/]);
     expect(since()).toEqual([suggest("sto"), suggest("stor")]);
@@ -268,6 +270,14 @@ test.describe("search results", () => {
     await expect(results.getByRole("img", { name: "No products found" })).toBeVisible();
     await expect(tiles(results)).toHaveCount(0);
     expect(searches()).toEqual([{ q: "zzzz", ...PLAIN }]);
+  });
+
+  test("a product with tier prices reads From, a blank and its last tier's price", async ({
+    openApp,
+    store,
+  }) => {
+    const { results } = await openResults(openApp, store, "stoneware");
+    await expect(tiles(results).filter({ hasText: "Stoneware Dinner Plate" })).toContainText("From $11.00");
   });
 
   test("the heart adds a simple product with the language appended, and shows the store's message", async ({

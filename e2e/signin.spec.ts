@@ -96,6 +96,24 @@ test.describe("the sign-in screen", () => {
     }
   });
 
+  test("an answer that echoes the password leaves no trace of it on the console or the screen", async ({
+    page,
+    store,
+  }) => {
+    const consoleLines: string[] = [];
+    page.on("console", (message) => consoleLines.push(message.text()));
+    store.fault({
+      path: "customers/login",
+      body: "s3cret-Echo is not your password",
+      contentType: "text/plain",
+    });
+    await signIn(page, "ann@example.com", "s3cret-Echo");
+    await expect(toast(page)).toHaveText("Invalid Username or Password");
+    expect(consoleLines).toContain("customers/login: the answer is not JSON");
+    expect(consoleLines.join("\n")).not.toContain("s3cret-Echo");
+    expect(await page.locator("body").innerText()).not.toContain("s3cret-Echo");
+  });
+
   test("offline at the sign-in button: a message and no request", async ({ page, store, context }) => {
     await context.setOffline(true);
     await signIn(page, "ann@example.com", "secret1");

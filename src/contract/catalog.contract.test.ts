@@ -4,22 +4,14 @@
 
 import { describe, expect, it } from "vitest";
 import type { DemoStore } from "../../demo-store/server.mjs";
-import type { AdvancedSearchAttributeModel } from "../models/AdvancedSearchAttributeModel";
-import type { CategoryListModel } from "../models/CategoryListModel";
-import type { ImageSliderModel } from "../models/ImageSliderModel";
-import type { NewsListModel } from "../models/NewsListModel";
 import type { ProductListModel } from "../models/ProductListModel";
-import type { ProductReviewModel } from "../models/ProductReviewModel";
 import { ProductReviewModel as Review } from "../models/ProductReviewModel";
 import type { ProductDetailModel } from "../models/productDetail/ProductDetailModel";
-import type { ResourceString } from "../models/ResourceString";
+import { textForm } from "../models/readers";
 import type { CartProductListModel } from "../models/ShoppingModel/CartProductListModel";
-import type { CheckoutAttributesModel } from "../models/ShoppingModel/CheckoutAttributesModel";
-import type { ShippingCartAttributeModel } from "../models/ShoppingModel/ShippingCartAttributeModel";
-import type { ShoppingCartAttributeModel } from "../models/ShoppingModel/ShoppingCartAttributeModel";
-import { UserModel } from "../models/UserModel";
+import { type SearchParameters, UserModel } from "../models/UserModel";
 import { AddProductIntoCartParser } from "../parser/AddProductIntoCartParser";
-import type { ApiResult } from "../parser/ApiResult";
+import type { ApiResult, SuccessOf } from "../parser/ApiResult";
 import { BestSellerProductParser } from "../parser/BestSellerProductParser";
 import { BrandListParser } from "../parser/BrandListParser";
 import { CartProductListParser } from "../parser/CartProductListParser";
@@ -28,6 +20,7 @@ import { CheckConditionalAttributeParser } from "../parser/CheckConditionalAttri
 import { CheckOutAttributes } from "../parser/CheckOutAttributes";
 import { CheckTermsAndConditions } from "../parser/CheckTermsAndConditions";
 import { CustomerAlsoBoughtProducts } from "../parser/CustomerAlsoBoughtProducts";
+import type { ProductListPage } from "../parser/catalogCall";
 import { FeatureProductParser } from "../parser/FetureProductParser";
 import { GetAdvanceSearchAttributeParser } from "../parser/GetAdvanceSearchAttributeParser";
 import { GetBrandProductListBySubCategory } from "../parser/GetBrandProductListBySubCategory";
@@ -50,6 +43,7 @@ import { UserLoginParser } from "../parser/UserLoginParser";
 import { WishProductList } from "../parser/WishProductList";
 import { fetchHttp } from "../platform/browser";
 import { Platform } from "../platform/Platform";
+import { successValue } from "../test/results";
 import { Toast } from "../toolkit/Toast";
 import { Constants } from "../utils/Constants";
 import { withDemoStore } from "./demoStoreHarness";
@@ -73,16 +67,22 @@ it("talks to the store through the platform's fetch", () => {
 });
 
 /** The success of an operation, with its exact code, and its value. */
-function success<T>(result: ApiResult | undefined, code: "0" | 0 = "0"): T {
+function success<R extends ApiResult>(
+  result: R | undefined,
+  ...code: "0" extends SuccessOf<R>["errorCode"] ? [code?: "0"] : [code: 0]
+): SuccessOf<R>["value"] {
   expect(result).toBeDefined();
-  expect(result?.errorCode).toBe(code);
+  expect(result?.errorCode).toBe(code[0] ?? "0");
   expect(result).not.toHaveProperty("msg");
-  return result?.value as T;
+  return successValue(result);
 }
 
+/** One of the product list reads. */
+type ListRead = (address: string) => Promise<ApiResult<ProductListPage, "0">>;
+
 /** The [products, sort options] pair of a product list read. */
-function listOf(result: ApiResult): [ProductListModel[], ProductListModel[]] {
-  const pair = success<[ProductListModel[], ProductListModel[]]>(result);
+function listOf(result: ApiResult<ProductListPage, "0">): ProductListPage {
+  const pair = success(result);
   expect(pair).toHaveLength(2);
   return pair;
 }
@@ -116,23 +116,26 @@ function expectSortOptions(options: ProductListModel[]) {
   expect(options.map((o) => o.value)).toEqual(["0", "1", "2", "3", "4", "5"]);
 }
 
+/** Ann's plain search of the "BRL-" SKU series, as the search screen sends it before any choice. */
+const BRL_SEARCH: SearchParameters = {
+  searchText: "brl",
+  categoryId: "0",
+  includeSubcategories: false,
+  manufacturerId: "0",
+  vendorId: "0",
+  priceFrom: undefined,
+  priceTo: undefined,
+  searchDescriptions: false,
+  advanced: false,
+  orderBy: "0",
+  page: 1,
+  customerId: ANN,
+  pageSize: "25",
+};
+
 /** The products of the "BRL-" SKU series (all but the long notebook shelf): one advanced-search page. */
 async function advancedAll(): Promise<ProductListModel[]> {
-  const form = UserModel.searchApiPara(
-    "brl",
-    "0",
-    false,
-    "0",
-    "0",
-    null,
-    null,
-    false,
-    false,
-    "0",
-    1,
-    ANN,
-    "100",
-  );
+  const form = UserModel.searchApiPara({ ...BRL_SEARCH, pageSize: "100" });
   return success(await SearchProductParser.searchCallApi(`${api}products/advancedsearch?Lid=null`, form));
 }
 
@@ -151,7 +154,7 @@ const addToCart = (customerId: number, productId: number, quantity: number, attr
 
 describe("start-up and customers", () => {
   it("downloads the localised texts into the table", async () => {
-    const records = success<ResourceString[]>(
+    const records = success(
       await LanguageParser.languageParser(`${api}languages/getallresourcestrings?languagesId=1`),
     );
     expect(records.length).toBeGreaterThan(100);
@@ -184,16 +187,14 @@ describe("start-up and customers", () => {
 
 describe("home page", () => {
   it("reads the slider pictures in slot order", async () => {
-    const slider = success<ImageSliderModel>(
-      await GetImageSliderParser.callApi(`${api}orders/nivosliderimage`),
-    );
+    const slider = success(await GetImageSliderParser.callApi(`${api}orders/nivosliderimage`));
     expect(slider.mPicture1UrlList).toHaveLength(4);
     for (const address of slider.mPicture1UrlList)
       expect(address.startsWith(`${store.url}media/`)).toBe(true);
   });
 
   it("reads the top-level categories and a category's children", async () => {
-    const top = success<CategoryListModel[]>(await GetCategoryListParser.callApi(`${api}categories`));
+    const top = success(await GetCategoryListParser.callApi(`${api}categories`));
     expect(top.map((c) => c.categoryName)).toEqual([
       "Clothing",
       "Home & Kitchen",
@@ -206,9 +207,7 @@ describe("home page", () => {
     expect(top[0].categoryDescription).toContain("<strong>linen</strong>");
     expect(String(top[0].categoryImageURl).startsWith(`${store.url}media/`)).toBe(true);
 
-    const children = success<CategoryListModel[]>(
-      await GetSubCategoryListParser.callApi(`${api}categories`, 1),
-    );
+    const children = success(await GetSubCategoryListParser.callApi(`${api}categories`, 1));
     expect(children.map((c) => [c.categoryId, c.categoryName])).toEqual([
       [7, "Shirts"],
       [8, "Knitwear"],
@@ -217,7 +216,7 @@ describe("home page", () => {
   });
 
   it("reads the news with their dates and comments", async () => {
-    const news = success<NewsListModel[]>(await NewsListParser.callApi(`${api}newsapi`));
+    const news = success(await NewsListParser.callApi(`${api}newsapi`));
     expect(news.map((n) => n.strNewsTitle)).toHaveLength(5);
     expect(news[0].strNewsTitle).toBe("Our summer linen is here");
     expect(news[0].newsDateText).toBe("02-06-2025");
@@ -236,7 +235,7 @@ describe("home page", () => {
   const FEATURED = [1, 11, 17, 35, 45, 58, 63, 65];
   const NEW_ARRIVALS = [64, 55, 49, 43, 37, 23, 20, 9, 8, 1];
 
-  it.each<[string, (address: string) => Promise<ApiResult>, string, number[] | number]>([
+  it.each<[string, ListRead, string, number[] | number]>([
     ["featured row", FeatureProductParser.callApi, `products/featuredproducts?customerId=${ANN}`, FEATURED],
     [
       "featured grid",
@@ -350,9 +349,7 @@ describe("category, brand and tag lists", () => {
 
   it("reads the first page of every category, brand and tag of the sample", async () => {
     const tail = `&page=1&pageSize=100&MinPrice=null&MaxPrice=null&customerId=${ANN}`;
-    const categories = success<CategoryListModel[]>(
-      await GetSubCategoryListParser.callApi(`${api}categories`, 1),
-    );
+    const categories = success(await GetSubCategoryListParser.callApi(`${api}categories`, 1));
     const reads = [
       ...[1, 2, 3, 4, 5, 6, ...categories.map((c) => Number(c.categoryId))].map((id) =>
         GetProductListBySubCategory.callApi(
@@ -380,15 +377,13 @@ describe("category, brand and tag lists", () => {
   });
 
   it("reads the brands", async () => {
-    const brands = success<ProductListModel[]>(
-      await BrandListParser.callApi(`${api}categories/getallmanufacturer`),
-    );
+    const brands = success(await BrandListParser.callApi(`${api}categories/getallmanufacturer`));
     expect(brands).toHaveLength(10);
     expect(brands[0]).toMatchObject({ id: 1, name: "Harbourline" });
     for (const brand of brands) expect(brand.imageUrl.startsWith(`${store.url}media/`)).toBe(true);
   });
 
-  it.each<[string, (address: string) => Promise<ApiResult>, string, number[]]>([
+  it.each<[string, ListRead, string, number[]]>([
     [
       "a brand",
       GetBrandProductListBySubCategory.callApi,
@@ -416,9 +411,7 @@ describe("category, brand and tag lists", () => {
 
 describe("product page", () => {
   const detail = async (id: number) =>
-    success<ProductDetailModel>(
-      await GetProductDetailParser.callApi(`${api}products/${id}?customerId=${ANN}`),
-    );
+    success(await GetProductDetailParser.callApi(`${api}products/${id}?customerId=${ANN}`));
 
   it("reads a plain product", async () => {
     const product = await detail(2);
@@ -541,7 +534,7 @@ describe("product page", () => {
             `${api}products/productsalsopurchasedlist?productId=${id}&customerId=${ANN}`,
           ),
         ]) {
-          success<ProductListModel[]>(await read).forEach(expectTile);
+          success(await read).forEach(expectTile);
         }
         success(
           await ReviewListParser.callApi(
@@ -563,7 +556,7 @@ describe("product page", () => {
   });
 
   it("reads the related and also-bought products", async () => {
-    const related = success<ProductListModel[]>(
+    const related = success(
       await RelatedProductListParser.callApi(
         `${api}products/relatedproductslist?productId=2&customerId=${ANN}`,
       ),
@@ -571,7 +564,7 @@ describe("product page", () => {
     expect(ids(related)).toEqual([1, 3, 4, 5]);
     related.forEach(expectTile);
 
-    const alsoBought = success<ProductListModel[]>(
+    const alsoBought = success(
       await CustomerAlsoBoughtProducts.callApi(
         `${api}products/productsalsopurchasedlist?productId=2&customerId=${ANN}`,
       ),
@@ -624,7 +617,7 @@ describe("product page", () => {
 
 describe("reviews", () => {
   const reviews = async (productId: number) =>
-    success<ProductReviewModel[]>(
+    success(
       await ReviewListParser.callApi(
         `${api}products/productreviewslist?productId=${productId}&customerId=${ANN}`,
       ),
@@ -696,8 +689,7 @@ describe("reviews", () => {
 
 describe("cart", () => {
   const count = () => AddProductIntoCartParser.callApiForGetCartItemTotal(`${api}shopping_cart_items/${ANN}`);
-  const lines = async () =>
-    success<CartProductListModel[]>(await CartProductListParser.callApi(`${api}shopping_cart_items/${ANN}`));
+  const lines = async () => success(await CartProductListParser.callApi(`${api}shopping_cart_items/${ANN}`));
   const quantityAddress = (line: CartProductListModel, quantity: number) =>
     `${api}shopping_cart_items/updatecart?quantity=${quantity}&shoppingcartId=${line.lineId}` +
     `&removeshoppingcartId=0&customerId=${ANN}`;
@@ -775,7 +767,7 @@ describe("cart", () => {
     expect((await addToCart(ANN, 49, 1, chosen)).errorCode).toBe("0");
     const [line] = await lines();
     expect(line).toMatchObject({ productId: 49, cartItemName: "Weekender Duffel Bag", quantity: 1 });
-    const totals = success<CartProductListModel>(
+    const totals = success(
       await CartProductPriceParser.callApi(`${api}shopping_cart_items/getcarttotal?customerId=${ANN}`),
     );
     // $119.00 and the monogram's $10.00.
@@ -832,7 +824,7 @@ describe("cart", () => {
       value: "The product has been added to your shopping cart.",
     });
     expect((await lines()).map((l) => l.productId)).toEqual([productId]);
-    const totals = success<CartProductListModel>(
+    const totals = success(
       await CartProductPriceParser.callApi(`${api}shopping_cart_items/getcarttotal?customerId=${ANN}`),
     );
     expect(totals.itemSubTotal).toBe(subTotal);
@@ -847,14 +839,14 @@ describe("cart", () => {
 
   it("reads the lines for the checkout, the totals and the settings", async () => {
     await addToCart(ANN, 2, 2);
-    const forCheckout = success<CartProductListModel[]>(
+    const forCheckout = success(
       await CartProductListParser.callApiForAddressCheckOut(
         `${api}shopping_cart_items/getcartitemsbycustomerId?customerId=${ANN}`,
       ),
     );
     expect(forCheckout.map((l) => [l.productId, l.quantity, l.shipEnabled])).toEqual([[2, 2, true]]);
 
-    const totals = success<CartProductListModel>(
+    const totals = success(
       await CartProductPriceParser.callApi(`${api}shopping_cart_items/getcarttotal?customerId=${ANN}`),
     );
     expect(totals).toMatchObject({
@@ -865,13 +857,13 @@ describe("cart", () => {
     });
     expect(typeof totals.itemEarnPoints).toBe("number");
 
-    const shipping = success<ShippingCartAttributeModel>(
+    const shipping = success(
       await AddProductIntoCartParser.callApiForGetShippingAttributes(
         `${api}shopping_cart_items/shippingsetting`,
       ),
     );
     expect(shipping.isEstimateShippingEnabled).toBe(true);
-    const shopping = success<ShoppingCartAttributeModel>(
+    const shopping = success(
       await AddProductIntoCartParser.callApiForGetShoppingAttributes(
         `${api}shopping_cart_items/shoppingcartsetting`,
       ),
@@ -882,7 +874,7 @@ describe("cart", () => {
   it("reads the checkout attributes and applies a gift-wrap choice", async () => {
     await addToCart(ANN, 2, 1);
     const read = async () =>
-      success<CheckoutAttributesModel>(
+      success(
         await CheckOutAttributes.callApi(
           `${api}shopping_cart_items/checkoutattributeincart?customerId=${ANN}`,
         ),
@@ -918,7 +910,7 @@ describe("wishlist", () => {
       errorCode: "0",
       value: "The product has been added to your wishlist.",
     });
-    const wishlist = success<ProductListModel>(
+    const wishlist = success(
       await WishProductList.callApi(`${api}shopping_cart_items/getwishlistbycustomerId?customerId=${ANN}`),
     );
     expect(wishlist.items).toHaveLength(1);
@@ -946,7 +938,7 @@ describe("wishlist", () => {
         `${api}shopping_cart_items/deleteshoppingcartorwishlistitem?id=${line.wishlistItemId}`,
       ),
     ).toStrictEqual({ errorCode: "0", value: "The item has been removed." });
-    const emptied = success<ProductListModel>(
+    const emptied = success(
       await WishProductList.callApi(`${api}shopping_cart_items/getwishlistbycustomerId?customerId=${ANN}`),
     );
     expect(emptied.items).toEqual([]);
@@ -963,9 +955,7 @@ describe("wishlist", () => {
 
 describe("search", () => {
   const suggestions = async (text: string) =>
-    success<ProductListModel[]>(
-      await SearchProductParser.callApi(`${api}products/search?parameters=${enc(text)}&Lid=null`),
-    );
+    success(await SearchProductParser.callApi(`${api}products/search?parameters=${enc(text)}&Lid=null`));
 
   it("suggests products for a text", async () => {
     const found = await suggestions("brl");
@@ -981,38 +971,14 @@ describe("search", () => {
     });
   });
 
-  interface Filters {
-    cid: string;
-    isc: boolean;
-    adv: boolean;
-    from: string | null;
-    to: string | null;
-    orderBy: unknown;
-  }
-  const advanced = (page: number, filters: Partial<Filters> = {}) =>
+  const advanced = (page: number, filters: Partial<SearchParameters> = {}) =>
     SearchProductParser.searchCallApi(
       `${api}products/advancedsearch?Lid=null`,
-      UserModel.searchApiPara(
-        "brl",
-        filters.cid ?? "0",
-        filters.isc ?? false,
-        "0",
-        "0",
-        filters.from ?? null,
-        filters.to ?? null,
-        false,
-        filters.adv ?? false,
-        filters.orderBy ?? "0",
-        page,
-        ANN,
-        "25",
-      ),
+      UserModel.searchApiPara({ ...BRL_SEARCH, page, ...filters }),
     );
 
   it("pages through an advanced search: 67 matches in pages of 25", async () => {
-    const pages = (await Promise.all([1, 2, 3].map((n) => advanced(n)))).map((r) =>
-      success<ProductListModel[]>(r),
-    );
+    const pages = (await Promise.all([1, 2, 3].map((n) => advanced(n)))).map((r) => success(r));
     expect(pages.map((p) => p.length)).toEqual([25, 25, 17]);
     expect(new Set(pages.flat().map((p) => p.id)).size).toBe(67);
     pages[0].forEach(expectTile);
@@ -1021,25 +987,25 @@ describe("search", () => {
   });
 
   it("narrows an advanced search to a category with its subcategories", async () => {
-    const found = success<ProductListModel[]>(await advanced(1, { cid: "1", isc: true, adv: true }));
+    const found = success(await advanced(1, { categoryId: "1", includeSubcategories: true, advanced: true }));
     expect(found).toHaveLength(23);
   });
 
   it("sorts an advanced search by a sort option of the choices, and filters it by price", async () => {
-    const choices = success<AdvancedSearchAttributeModel>(
+    const choices = success(
       await GetAdvanceSearchAttributeParser.callApi(`${api}products/advancedserarchlist?Lid=null`),
     );
     const highToLow = choices.availableSortList.find((v) => v.text === "Price: High to Low");
-    const sorted = success<ProductListModel[]>(await advanced(1, { orderBy: highToLow?.value }));
+    const sorted = success(await advanced(1, { orderBy: textForm(highToLow?.value) }));
     const prices = sorted.map((p) => priceOf(p.price));
     expect(prices).toEqual([...prices].sort((a, b) => b - a));
 
-    const filtered = success<ProductListModel[]>(await advanced(1, { adv: true, from: "200", to: "250" }));
+    const filtered = success(await advanced(1, { advanced: true, priceFrom: "200", priceTo: "250" }));
     expect(ids(filtered)).toEqual([20, 21, 35, 46]);
   });
 
   it("reads the advanced search's choices", async () => {
-    const choices = success<AdvancedSearchAttributeModel>(
+    const choices = success(
       await GetAdvanceSearchAttributeParser.callApi(`${api}products/advancedserarchlist?Lid=null`),
     );
     expect(choices.availableCategoryList[1]).toMatchObject({ text: "Clothing", value: "1" });
@@ -1067,7 +1033,7 @@ describe("topic pages", () => {
     ["terms", CheckTermsAndConditions.callApi, "conditionsofuse"],
     ["about", CheckTermsAndConditions.callApiForAbout, "aboutus"],
   ])("reads the %s page's address", async (_name, call, systemName) => {
-    const url = success<string>(await call(`${api}homes/showtopicpageonhomepage?systemname=${systemName}`));
+    const url = success(await call(`${api}homes/showtopicpageonhomepage?systemname=${systemName}`));
     expect(url).toBe(`${store.url}media/topics/${systemName}`);
     expect(Toast.shown).toBe(url);
     expect((await fetch(url)).status).toBe(200);

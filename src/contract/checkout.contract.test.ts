@@ -11,20 +11,12 @@ import { CountryModel } from "../models/AddressModel/CountryModel";
 import { StateDropDownModel } from "../models/AddressModel/StateDropDownModel";
 import { StateModel } from "../models/AddressModel/StateModel";
 import type { CouponCodeModel } from "../models/CouponCodeModel";
-import type { EstimateShippingMethod } from "../models/EstimateShippingMethod";
-import type { GiftCodeCard } from "../models/GiftCodeCard";
-import type { MyOrderProductListModel } from "../models/MyOrderProductListModel";
-import type { OrderModel } from "../models/OrderModel";
 import { PaymentMethodModel } from "../models/PaymentMethodModel";
-import type { ProductListModel } from "../models/ProductListModel";
 import { ProductReviewModel } from "../models/ProductReviewModel";
-import type { RewardPointModel } from "../models/RewardPointModel";
-import type { JsonObject } from "../models/readers";
 import { textForm } from "../models/readers";
 import type { ShippingMethodModel } from "../models/ShippingMethodModel";
-import type { CartProductListModel } from "../models/ShoppingModel/CartProductListModel";
 import { AddProductIntoCartParser } from "../parser/AddProductIntoCartParser";
-import type { ApiResult } from "../parser/ApiResult";
+import type { ApiResult, SuccessOf } from "../parser/ApiResult";
 import { CartProductListParser } from "../parser/CartProductListParser";
 import { CartProductPriceParser } from "../parser/CartProductPriceParser";
 import { CustomerAddressListParser } from "../parser/CustomerAddressListParser";
@@ -45,6 +37,7 @@ import { encodeQueryValue as enc } from "../parser/transport";
 import { WishProductList } from "../parser/WishProductList";
 import { fetchHttp } from "../platform/browser";
 import { Platform } from "../platform/Platform";
+import { successValue } from "../test/results";
 import { Config } from "../utils/Config";
 import { invoiceFileName } from "../utils/invoiceFileName";
 import { withDemoStore } from "./demoStoreHarness";
@@ -79,11 +72,14 @@ it("composes the settings' addresses on one origin, without doubled paths", () =
 });
 
 /** The success of an operation, with its exact code, and its value. */
-function success<T>(result: ApiResult | undefined, code: "0" | 0 = "0"): T {
+function success<R extends ApiResult>(
+  result: R | undefined,
+  ...code: "0" extends SuccessOf<R>["errorCode"] ? [code?: "0"] : [code: 0]
+): SuccessOf<R>["value"] {
   expect(result).toBeDefined();
-  expect(result?.errorCode).toBe(code);
+  expect(result?.errorCode).toBe(code[0] ?? "0");
   expect(result).not.toHaveProperty("msg");
-  return result?.value as T;
+  return successValue(result);
 }
 
 /** The console lines a test expected, taken off the watch. */
@@ -99,15 +95,13 @@ const addToCart = (customerId: number, productId: number, quantity = 1) =>
   );
 
 const cartLines = async () =>
-  success<CartProductListModel[]>(await CartProductListParser.callApi(`${api}shopping_cart_items/${ANN}`));
+  success(await CartProductListParser.callApi(`${api}shopping_cart_items/${ANN}`));
 
 const cartTotals = async () =>
-  success<CartProductListModel>(
-    await CartProductPriceParser.callApi(`${api}shopping_cart_items/getcarttotal?customerId=${ANN}`),
-  );
+  success(await CartProductPriceParser.callApi(`${api}shopping_cart_items/getcarttotal?customerId=${ANN}`));
 
 const addresses = async (customerId = ANN) =>
-  success<AddressModel[]>(
+  success(
     await CustomerAddressListParser.callApi(`${api}customers/customersaddresses?customerId=${customerId}`),
   );
 
@@ -116,12 +110,12 @@ const addresses = async (customerId = ANN) =>
 const FORM_ADDRESS = () => `${api}customers/getcustomerattributeaddress`;
 
 async function countryList(): Promise<CountryModel[]> {
-  const raw = success<JsonObject[]>(await CustomerAddressListParser.callApiForGetContry(FORM_ADDRESS()));
+  const raw = success(await CustomerAddressListParser.callApiForGetContry(FORM_ADDRESS()));
   return raw.map(CountryModel.fromMap);
 }
 
 async function stateList(countryId: unknown): Promise<StateModel[]> {
-  const raw = success<JsonObject[]>(
+  const raw = success(
     await CustomerAddressListParser.callApiForGetStates(
       `${api}customers/getstatesbycountryid?countryId=${enc(textForm(countryId))}`,
     ),
@@ -162,7 +156,7 @@ const BO = {
 
 /** A new address as the form saves it: the store's description, the entered texts and the choices. */
 async function newAddressForm(fields: Partial<AddressModel> = BO): Promise<string> {
-  const record = success<AddressModel>(await GetAddressAttributeParser.callApi(FORM_ADDRESS()));
+  const record = success(await GetAddressAttributeParser.callApi(FORM_ADDRESS()));
   await choose(record, "Canada", "Ontario");
   Object.assign(record, fields);
   return AddressModel.addNewAddress(record);
@@ -354,7 +348,7 @@ describe("countries, states and the address form", () => {
   });
 
   it("reads the form's fields, required marks and custom attributes", async () => {
-    const form = success<AddressModel>(await GetAddressAttributeParser.callApi(FORM_ADDRESS()));
+    const form = success(await GetAddressAttributeParser.callApi(FORM_ADDRESS()));
     expect(form).toMatchObject({
       id: 0,
       isCompanyEnable: true,
@@ -462,7 +456,7 @@ describe("discount codes and gift cards", () => {
   });
 
   it("applies two codes, lists them, takes them off the totals, and removes them", async () => {
-    const applied = success<CouponCodeModel[]>(await codeBox.applyCoupon("SAVE10"), 0);
+    const applied = success(await codeBox.applyCoupon("SAVE10"), 0);
     expect(couponsOf(applied)).toEqual(["SAVE10"]);
     expect(couponsOf(success(await codeBox.applyCoupon("FREESHIP"), 0))).toEqual(["SAVE10", "FREESHIP"]);
     expect(couponsOf(success(await codeBox.appliedCoupons(), 0))).toEqual(["SAVE10", "FREESHIP"]);
@@ -500,7 +494,7 @@ describe("discount codes and gift cards", () => {
       errorCode: 0,
       value: "The gift card code was applied.",
     });
-    const cards = success<GiftCodeCard[]>(await codeBox.appliedGifts(), 0);
+    const cards = success(await codeBox.appliedGifts(), 0);
     expect(cards.map((c) => [c.mCouponCode, c.mAmount])).toEqual([["GIFT-25-ABCD", "-$25.00"]]);
     expect((await cartTotals()).itemTotal).toBe("$29.60");
     expect(await codeBox.applyGift("GIFT-25-ABCD")).toStrictEqual({
@@ -544,7 +538,7 @@ describe("shipping estimate", () => {
     ["Ontario, with a blank in the postal code", "Canada", "Ontario", "M5H 2N2"],
     ["Karnataka", "India", "Karnataka", "560001"],
   ])("gives the options for %s", async (_name, country, state, zip) => {
-    const options = success<EstimateShippingMethod[]>(await estimate(country, state, zip), 0);
+    const options = success(await estimate(country, state, zip), 0);
     expect(options.map((o) => [o.mName, o.mPrice])).toEqual([
       ["Ground", "$6.00"],
       ["Next Day Air", "$18.00"],
@@ -565,13 +559,13 @@ describe("shipping estimate", () => {
 
 const steps = {
   addressLines: async () =>
-    success<CartProductListModel[]>(
+    success(
       await CartProductListParser.callApiForAddressCheckOut(
         `${api}shopping_cart_items/getcartitemsbycustomerId?customerId=${ANN}`,
       ),
     ),
   shippingMethods: async (address: AddressModel) =>
-    success<ShippingMethodModel[]>(
+    success(
       await InsertBillingAddressParser.callApi(
         `${api}checkouts/GetShippingMethod?&customerId=${ANN}`,
         JSON.stringify({ AddressId: textForm(address.id) }),
@@ -596,7 +590,7 @@ const steps = {
       JSON.stringify({ paymentmethod: systemName }),
     ),
   summary: async (systemName: string) =>
-    success<[string | undefined, OrderModel]>(
+    success(
       await GetPaymentInfoParser.callApi(
         `${api}checkouts/getpaymentinfo?systemname=${enc(systemName)}&customerId=${ANN}`,
       ),
@@ -607,6 +601,12 @@ const steps = {
 };
 
 const systemNames = (methods: PaymentMethodModel[]) => methods.map((m) => m.paymentMethodSystemName);
+
+/** The payment methods a step offered: here always a list, never the "" of a store that lists none. */
+function methodList(offered: PaymentMethodModel[] | ""): PaymentMethodModel[] {
+  expect(offered).toEqual(expect.any(Array));
+  return offered === "" ? [] : offered;
+}
 
 /**
  * The address, shipping-method and payment-method steps with Ann's first address; the address step
@@ -621,9 +621,9 @@ async function throughPaymentStep(systemName: string, shippingName?: string) {
     const chosen = methods.find((m) => m.name === shippingName) ?? methods.find((m) => m.isSelected);
     expect(chosen).toBeDefined();
     success(await steps.chooseAddress(address), 0);
-    offered = success<PaymentMethodModel[]>(await steps.chooseShipping(chosen as ShippingMethodModel), 0);
+    offered = success(await steps.chooseShipping(chosen as ShippingMethodModel), 0);
   } else {
-    offered = success<PaymentMethodModel[]>(await steps.chooseAddress(address), 0);
+    offered = methodList(success(await steps.chooseAddress(address), 0));
   }
   expect(systemNames(offered)).toContain(systemName);
   expect(await steps.choosePayment(systemName)).toStrictEqual({ errorCode: 0, value: "" });
@@ -631,13 +631,9 @@ async function throughPaymentStep(systemName: string, shippingName?: string) {
 }
 
 const orderPage = async (page: number) =>
-  success<MyOrderProductListModel[]>(
-    await OrderListParser.callApi(`${api}orders?customer_id=${ANN}&page=${page}&limit=10`),
-  );
+  success(await OrderListParser.callApi(`${api}orders?customer_id=${ANN}&page=${page}&limit=10`));
 const orderById = async (id: unknown) =>
-  success<MyOrderProductListModel[]>(
-    await OrderListParser.callApi(`${api}orders?ids=${enc(textForm(id))}&customer_id=${ANN}`),
-  ).at(-1);
+  success(await OrderListParser.callApi(`${api}orders?ids=${enc(textForm(id))}&customer_id=${ANN}`)).at(-1);
 
 describe("checkout road", () => {
   it("offers the shipping and payment methods of each step", async () => {
@@ -651,7 +647,7 @@ describe("checkout road", () => {
       ["Next Day Air", "$18.00", "Shipping.FixedByWeightByTotal", false],
       ["In-Store Pickup", "$0.00", "Pickup.PickupInStore", false],
     ]);
-    const offered = success<PaymentMethodModel[]>(await steps.chooseAddress(address), 0);
+    const offered = methodList(success(await steps.chooseAddress(address), 0));
     expect(offered.map((m) => [m.paymentMethodSystemName, m.name, m.isSelected])).toEqual([
       [COD, "Cash on delivery", true],
       [CHECK, "Check / money order", false],
@@ -665,7 +661,7 @@ describe("checkout road", () => {
 
   it("pays on delivery: from the address to an order in the history, its invoice and the reward points", async () => {
     await addToCart(ANN, SHIRT, 2);
-    const pointsBefore = success<RewardPointModel>(
+    const pointsBefore = success(
       await RewardListParser.callApi(`${api}orders/getrewardpoint?customerId=${ANN}`),
     ).rewardPoints as number;
     await throughPaymentStep(COD, "Next Day Air");
@@ -745,9 +741,7 @@ describe("checkout road", () => {
     expect(invoiceFileName(newest.orderNumber)).toBe(`OrderInvoice${SEEDED_ORDERS + 1}.pdf`);
     await expectInvoice(`${invoiceServer()}orderdetails/pdf/${newest.orderNumber}`);
 
-    const rewards = success<RewardPointModel>(
-      await RewardListParser.callApi(`${api}orders/getrewardpoint?customerId=${ANN}`),
-    );
+    const rewards = success(await RewardListParser.callApi(`${api}orders/getrewardpoint?customerId=${ANN}`));
     expect(rewards.rewardPoints).toBe(pointsBefore + 11);
     expect(rewards.rewardPointProductList?.[0]).toMatchObject({
       rewardListPoints: 11,
@@ -771,7 +765,7 @@ describe("checkout road", () => {
     expect(order?.orderShippingStatus).toBe("ShippingNotRequired");
     expect(order?.shippingAddressMap).toBeUndefined();
 
-    const downloads = success<RewardPointModel>(
+    const downloads = success(
       await DownloadAbleProductListParser.callApi(
         `${api}customers/getdownloadableproducts?customerId=${ANN}`,
       ),
@@ -1038,9 +1032,7 @@ describe("order history", () => {
 
 describe("account lists", () => {
   it("reads the reward points balance with its history, newest first", async () => {
-    const rewards = success<RewardPointModel>(
-      await RewardListParser.callApi(`${api}orders/getrewardpoint?customerId=${ANN}`),
-    );
+    const rewards = success(await RewardListParser.callApi(`${api}orders/getrewardpoint?customerId=${ANN}`));
     const history = rewards.rewardPointProductList ?? [];
     const sum = history.reduce((total, entry) => total + Number(entry.rewardListPoints), 0);
     expect(rewards.rewardPoints).toBe(sum);
@@ -1053,15 +1045,13 @@ describe("account lists", () => {
   });
 
   it("gives a guest no points and an empty history", async () => {
-    const rewards = success<RewardPointModel>(
-      await RewardListParser.callApi(`${api}orders/getrewardpoint?customerId=5001`),
-    );
+    const rewards = success(await RewardListParser.callApi(`${api}orders/getrewardpoint?customerId=5001`));
     expect(rewards).toMatchObject({ rewardPoints: 0, rewardPointProductList: [] });
   });
 
   it("lists Ann's own reviews after she posts one", async () => {
     const own = async () =>
-      success<RewardPointModel>(
+      success(
         await ProductReviewListParser.callApi(`${api}products/getcustomerproductreviews?customerId=${ANN}`),
       ).productReviewList;
     expect(await own()).toEqual([]);
@@ -1083,7 +1073,7 @@ describe("account lists", () => {
   });
 
   it("lists the downloads of Ann's earlier orders", async () => {
-    const downloads = success<RewardPointModel>(
+    const downloads = success(
       await DownloadAbleProductListParser.callApi(
         `${api}customers/getdownloadableproducts?customerId=${ANN}`,
       ),
@@ -1093,7 +1083,7 @@ describe("account lists", () => {
 
   it("reads the wishlist with its lines", async () => {
     const wishlist = async () =>
-      success<ProductListModel>(
+      success(
         await WishProductList.callApi(`${api}shopping_cart_items/getwishlistbycustomerId?customerId=${ANN}`),
       );
     expect((await wishlist()).items).toEqual([]);

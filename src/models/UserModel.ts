@@ -1,5 +1,38 @@
 import { anyValue, asString, fill, type JsonObject, textForm } from "./readers";
 
+/**
+ * One page of an advanced search, as the search form sends it. Ids and prices are texts, as the
+ * store's choices and the price fields give them; `undefined` is an unset value.
+ */
+export interface SearchParameters {
+  /** "q": the text searched, as it stands. */
+  searchText: string;
+  /** "cid": the chosen category's value, "0" for none chosen. */
+  categoryId: string | undefined;
+  /** "isc" */
+  includeSubcategories: boolean;
+  /** "mid": the chosen manufacturer's value, "0" for none chosen. */
+  manufacturerId: string | undefined;
+  /** "vid": the chosen vendor's value, "0" for none chosen. */
+  vendorId: string | undefined;
+  /** "pf": the lowest price, unset for no bound. */
+  priceFrom: string | undefined;
+  /** "pt": the highest price, unset for no bound. */
+  priceTo: string | undefined;
+  /** "sid": search the descriptions too. */
+  searchDescriptions: boolean;
+  /** "adv": the advanced choices apply. */
+  advanced: boolean;
+  /** "OrderBy": the chosen sort option's value. */
+  orderBy: string;
+  /** "Page": from 1. */
+  page: number;
+  /** "customerId": unset while no customer is stored. */
+  customerId: number | undefined;
+  /** "PageSize", sent as given (the search screen asks for "25"). */
+  pageSize: string;
+}
+
 /** A customer's profile as the store gives it, and the request builders of the account forms. */
 export class UserModel {
   firstName?: unknown;
@@ -78,37 +111,23 @@ export class UserModel {
     return JSON.stringify({ Email: email, Enquiry: enquiry, Subject: "", FullName: fullName });
   }
 
-  /** The advanced search form; an unset value is written "null". */
-  static searchApiPara(
-    q: string,
-    category: unknown,
-    includeSubcategories: unknown,
-    manufacturer: unknown,
-    vendor: unknown,
-    priceFrom: unknown,
-    priceTo: unknown,
-    searchDescriptions: unknown,
-    advanced: boolean,
-    orderBy: unknown,
-    page: unknown,
-    customerId: unknown,
-    pageSize: string,
-  ): string {
+  /** The advanced search form, its members in the store's order; an unset value is written "null". */
+  static searchApiPara(search: SearchParameters): string {
     return JSON.stringify({
-      q,
-      cid: textForm(category),
-      isc: textForm(includeSubcategories),
-      mid: textForm(manufacturer),
-      vid: textForm(vendor),
-      pf: textForm(priceFrom),
-      pt: textForm(priceTo),
-      sid: textForm(searchDescriptions),
-      adv: advanced === true ? "true" : "false",
+      q: search.searchText,
+      cid: textForm(search.categoryId),
+      isc: textForm(search.includeSubcategories),
+      mid: textForm(search.manufacturerId),
+      vid: textForm(search.vendorId),
+      pf: textForm(search.priceFrom),
+      pt: textForm(search.priceTo),
+      sid: textForm(search.searchDescriptions),
+      adv: search.advanced ? "true" : "false",
       asv: "false",
-      OrderBy: textForm(orderBy),
-      Page: textForm(page),
-      customerId: textForm(customerId),
-      PageSize: pageSize,
+      OrderBy: search.orderBy,
+      Page: String(search.page),
+      customerId: textForm(search.customerId),
+      PageSize: search.pageSize,
     });
   }
 }

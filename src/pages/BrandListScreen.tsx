@@ -54,7 +54,7 @@ class _BrandListScreenState extends LoadingScreenState {
 
   async brandList(): Promise<string> {
     const result = await BrandListParser.callApi(`${Config.strBaseURL}categories/getallmanufacturer`);
-    if (result.errorCode === "0") this.brandItems = result.value as ProductListModel[];
+    if (result.errorCode === "0") this.brandItems = result.value;
     else this.isError = true;
     this.isLoading = false;
     return textForm(result.errorCode);

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { ProductListModel } from "../models/ProductListModel";
 import { textForm } from "../models/readers";
 import type { ApiResult } from "../parser/ApiResult";
+import type { ProductListPage } from "../parser/catalogCall";
 import { FeatureProductParser } from "../parser/FetureProductParser";
 import { Platform } from "../platform/Platform";
 import { PreferenceStore } from "../platform/preferences";
@@ -32,7 +33,7 @@ export abstract class ProductGridState extends LoadingScreenState {
   abstract gridClass(): string;
   abstract getSharedPreferences(): Promise<void>;
   /** The product step of the load. */
-  abstract loadProducts(): Promise<ApiResult>;
+  abstract loadProducts(): Promise<ApiResult<ProductListPage, "0">>;
 
   override initState() {
     void this.internetConnection();
@@ -60,9 +61,9 @@ export abstract class ProductGridState extends LoadingScreenState {
   }
 
   /** Keeps the first list of a successful answer: the tiles (the sort options are not used). */
-  protected takeProducts(result: ApiResult): boolean {
+  protected takeProducts(result: ApiResult<ProductListPage, "0">): boolean {
     if (result.errorCode !== "0") return false;
-    this.productItems = (result.value as [ProductListModel[], unknown])[0];
+    this.productItems = result.value[0];
     return true;
   }
 
@@ -179,11 +180,11 @@ export class FeaturedAllScreenState extends ProductGridState {
     Constants.checkRTL = prefs.getBool("RTL");
   }
 
-  loadProducts(): Promise<ApiResult> {
+  loadProducts(): Promise<ApiResult<ProductListPage, "0">> {
     return this.getFeatureProductList();
   }
 
-  async getFeatureProductList(): Promise<ApiResult> {
+  async getFeatureProductList(): Promise<ApiResult<ProductListPage, "0">> {
     const result = await FeatureProductParser.callApi(
       `${Config.strBaseURL}products/featuredproducts?page=1` +
         `&PageSize=10&orderby=0&customerId=${textForm(this.userId)}`,

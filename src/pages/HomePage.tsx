@@ -212,7 +212,7 @@ export abstract class HomePageState<P = object> extends HomePageLoads<P> {
   }
 
   onClickNewsViewAll(): void {
-    openNewsListScreen(this.context);
+    openNewsListScreen(this.context, this.newsItems);
   }
 
   // ---- the wishlist heart -----------------------------------------------------------------------

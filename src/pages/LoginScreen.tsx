@@ -112,7 +112,7 @@ export class _LoginScreenState extends State<LoginScreenProps> {
       prefs.setBool("isLoginSkipped", false);
       this.setInPreferencesUserNameOrPhone(this.userName);
       this.setInPreferencesUserPassword(this.password);
-      this.setInPreferencesUserId(prefs, result.value as number);
+      this.setInPreferencesUserId(prefs, result.value);
       this.navigatePushReplacement();
     } else {
       Toast.show(

@@ -1,5 +1,6 @@
 import { textForm } from "../models/readers";
 import type { ApiResult } from "../parser/ApiResult";
+import type { ProductListPage } from "../parser/catalogCall";
 import { NewArrivalProductsParser } from "../parser/NewArrivalProductsParser";
 import { PreferenceStore } from "../platform/preferences";
 import { screen } from "../toolkit/State";
@@ -25,11 +26,11 @@ export class NewArrivalAllScreenState extends ProductGridState {
     this.userId = prefs.getInt("UserId");
   }
 
-  loadProducts(): Promise<ApiResult> {
+  loadProducts(): Promise<ApiResult<ProductListPage, "0">> {
     return this.newProductList();
   }
 
-  async newProductList(): Promise<ApiResult> {
+  async newProductList(): Promise<ApiResult<ProductListPage, "0">> {
     // Page 11 is what the store's new-arrival grid has always asked for; "Lid" and "Cid" go empty.
     const result = await NewArrivalProductsParser.callApi(
       `${Config.strBaseURL}products/newarrivalproducts?page=11` +

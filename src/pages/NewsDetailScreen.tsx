@@ -11,15 +11,20 @@ import { HtmlView } from "../utils/HtmlView";
 import { Strings } from "../utils/Strings";
 import { Body1Text, Body2Text, SmallText, SubHeadText, TitleText } from "../utils/TextStyle";
 import { CatalogAppBar } from "./CatalogAppBar";
-import { NEWS_DATE_BLUE } from "./NewsListScreen";
 import { NoInternetScreen } from "./NoInternetScreen";
 import "./NewsDetailScreen.css";
+
+/** The accent blue of the news dates. */
+export const NEWS_DATE_BLUE = 0xff448aff;
 
 export interface NewsDetailScreenProps {
   mNewsListModel: NewsListModel;
 }
 
-/** One news item with its comments. Always left to right; the comment form sends nothing. */
+/**
+ * One news item with its comments. Always left to right. The comment form is shown disabled: the
+ * store's web API has no operation for posting a comment, so it must not seem to take one.
+ */
 export const NewsDetailScreen = screen<NewsDetailScreenProps>(() => new _NewsDetailScreenState());
 
 class _NewsDetailScreenState extends State<NewsDetailScreenProps> {
@@ -91,7 +96,7 @@ class _NewsDetailScreenState extends State<NewsDetailScreenProps> {
           </label>
           <div style={{ height: 8 }} />
           <div className="news-field-box news-field-line">
-            <input id="news-comment-title" className="news-field" type="text" placeholder="Title " />
+            <input id="news-comment-title" className="news-field" type="text" placeholder="Title " disabled />
           </div>
           <div style={{ height: 10 }} />
           <label className="news-field-label" htmlFor="news-comment-text">
@@ -99,12 +104,18 @@ class _NewsDetailScreenState extends State<NewsDetailScreenProps> {
           </label>
           <div style={{ height: 8 }} />
           <div className="news-field-box news-field-area">
-            <textarea id="news-comment-text" className="news-field" rows={3} placeholder="Comment " />
+            <textarea
+              id="news-comment-text"
+              className="news-field"
+              rows={3}
+              placeholder="Comment "
+              disabled
+            />
           </div>
           <div style={{ height: 8 }} />
           <div className="news-comment-button">
-            {/* Comments cannot be posted: the store's web API has no operation for it. */}
-            <RaisedBtn text={"New Comment".toUpperCase()} elevation={0} onPressed={() => {}} />
+            {/* Without an action the button is drawn disabled: there is nowhere to send a comment. */}
+            <RaisedBtn text={"New Comment".toUpperCase()} elevation={0} />
           </div>
           <div style={{ height: 20 }} />
           {comments.length > 0 && this.commentLayout(comments)}

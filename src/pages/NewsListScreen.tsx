@@ -1,23 +1,28 @@
 import type { ReactNode } from "react";
+import type { NewsListModel } from "../models/NewsListModel";
+import { textForm } from "../models/readers";
 import { Platform } from "../platform/Platform";
 import { popScreen } from "../toolkit/dialogs";
 import { State, screen } from "../toolkit/State";
 import { Constants } from "../utils/Constants";
+import { ImageStrings } from "../utils/ImageStrings";
 import { Strings } from "../utils/Strings";
 import { Body1Text, Body2Text, SmallText } from "../utils/TextStyle";
 import { CatalogAppBar } from "./CatalogAppBar";
+import { NEWS_DATE_BLUE } from "./NewsDetailScreen";
 import { NoInternetScreen } from "./NoInternetScreen";
+import { openNewsDetailScreen } from "./navigation";
 import "./NewsListScreen.css";
 
-/** The accent blue of the news dates. */
-export const NEWS_DATE_BLUE = 0xff448aff;
+export interface NewsListScreenProps {
+  /** The store's news as the home page loaded it; the list asks the store for nothing. */
+  newsItems: readonly NewsListModel[];
+}
 
-const SAMPLE_CARDS = 10;
+/** The store's news, one card per item, each opening its news page. Always left to right. */
+export const NewsListScreen = screen<NewsListScreenProps>(() => new _NewsListScreenState());
 
-/** The news list: ten sample cards; it loads nothing. Always left to right. */
-export const NewsListScreen = screen(() => new _NewsListScreenState());
-
-class _NewsListScreenState extends State {
+class _NewsListScreenState extends State<NewsListScreenProps> {
   isInternet?: boolean;
 
   override initState() {
@@ -32,29 +37,37 @@ class _NewsListScreenState extends State {
     });
   }
 
-  sampleNewsCard(index: number): ReactNode {
+  newsCard(item: NewsListModel, index: number): ReactNode {
+    const short = item.strNewsShortDescription;
     return (
-      <article key={index} className="news-card news-sample-card">
-        <Body2Text text="New Online Store is Open " maxLines={1} />
-        <div style={{ height: 3 }} />
-        <Body1Text text="- Thursday,july 26,2018" color={NEWS_DATE_BLUE} maxLines={1} />
-        <div style={{ height: 8 }} />
-        <SmallText
-          text="Online shopping is the process consumers go through to purchase products or services over the Internet. You can edit this in the admin site."
-          maxLines={3}
-        />
-        <div style={{ height: 8 }} />
-      </article>
+      <li key={index} className="news-list-item">
+        <button type="button" className="news-card news-list-card" onClick={() => this.onTapNews(item)}>
+          <Body2Text text={item.strNewsTitle} maxLines={1} />
+          <span className="news-gap-3" />
+          <Body1Text text={item.newsDateText} color={NEWS_DATE_BLUE} maxLines={1} />
+          <span className="news-gap-8" />
+          <SmallText text={short === undefined || short === null ? "" : textForm(short)} maxLines={3} />
+        </button>
+      </li>
     );
   }
 
+  onTapNews(item: NewsListModel): void {
+    openNewsDetailScreen(this.context, item);
+  }
+
   layoutMain(): ReactNode {
+    const items = this.widget.newsItems;
     return (
       <div className="news-screen" dir="ltr">
         <CatalogAppBar title={Strings.news} onBack={() => popScreen(this.context)} />
-        <div className="news-list">
-          {Array.from({ length: SAMPLE_CARDS }, (_, i) => this.sampleNewsCard(i))}
-        </div>
+        {items.length > 0 ? (
+          <ul className="news-list">{items.map((item, i) => this.newsCard(item, i))}</ul>
+        ) : (
+          <div className="news-list-empty">
+            <img src={ImageStrings.imgNoDataFound} alt="" width={150} height={150} />
+          </div>
+        )}
       </div>
     );
   }

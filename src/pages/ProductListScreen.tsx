@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import type { ProductListModel } from "../models/ProductListModel";
 import { textForm } from "../models/readers";
 import { type ApiResult, resultText } from "../parser/ApiResult";
+import type { ProductListPage } from "../parser/catalogCall";
 import { GetBrandProductListBySubCategory } from "../parser/GetBrandProductListBySubCategory";
 import { GetProductListBySubCategory } from "../parser/GetProductListBySubCategory";
 import { GetProductListByTagParser } from "../parser/GetProductListByTagParser";
@@ -217,7 +218,7 @@ export class _ProductListScreenState extends State<ProductListScreenProps> {
     );
   }
 
-  private readPage(address: string): Promise<ApiResult> {
+  private readPage(address: string): Promise<ApiResult<ProductListPage, "0">> {
     if (this.widget.isFromBrandList === true) return GetBrandProductListBySubCategory.callApi(address);
     if (this.widget.isFromSubCategory === true) return GetProductListBySubCategory.callApi(address);
     return GetProductListByTagParser.callApiForTag(address);
@@ -240,7 +241,7 @@ export class _ProductListScreenState extends State<ProductListScreenProps> {
       });
       return;
     }
-    const [products, sortOptions] = result.value as [ProductListModel[], ProductListModel[]];
+    const [products, sortOptions] = result.value;
     this.setState(() => {
       if (reload) {
         this.productList = products;

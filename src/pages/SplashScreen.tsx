@@ -70,7 +70,7 @@ export class SplashScreenState extends State {
     const result = await LanguageParser.languageParser(
       `${Config.strBaseURL}languages/getallresourcestrings?languagesId=1`,
     );
-    if (result.errorCode === "0") this.resourceList = result.value as ResourceString[];
+    if (result.errorCode === "0") this.resourceList = result.value;
     else this.isError = true;
   }
 

@@ -112,7 +112,7 @@ export class _SubCategoryScreenState extends LoadingScreenState<SubCategoryScree
       `${Config.strBaseURL}categories`,
       this.widget.categoryId,
     );
-    if (result.errorCode === "0") this.subCategoryItems = result.value as CategoryListModel[];
+    if (result.errorCode === "0") this.subCategoryItems = result.value;
     else this.isSubCategoryError = true;
   }
 
@@ -126,7 +126,7 @@ export class _SubCategoryScreenState extends LoadingScreenState<SubCategoryScree
       `${Config.strBaseURL}categories/IncludeProductsFromSubcategories?customerId=${textForm(this.userId)}` +
         `&CategoryId=${this.widget.categoryId}`,
     );
-    if (result.errorCode === "0") this.productItems = (result.value as [ProductListModel[], unknown])[0];
+    if (result.errorCode === "0") this.productItems = result.value[0];
     else this.isProductError = true;
   }
 

@@ -18,11 +18,6 @@ import { LoadingScreenState } from "../toolkit/LoadingScreenState";
 import { Config } from "../utils/Config";
 import { Constants } from "../utils/Constants";
 
-/** The products of a list answer: its first element. */
-function tilesOf(value: unknown): ProductListModel[] | undefined {
-  return Array.isArray(value) && Array.isArray(value[0]) ? (value[0] as ProductListModel[]) : undefined;
-}
-
 // The product rows outlive a home screen: the next one shows them until its own load replaces them.
 const rows = {
   feature: [] as ProductListModel[],
@@ -100,33 +95,33 @@ export abstract class HomePageLoads<P = object> extends LoadingScreenState<P> {
       `${Config.strBaseURL}shopping_cart_items/${this.customerId}`,
     );
     // A count that arrives after the screen has closed must not change the badges.
-    if (result.errorCode === "0" && this.mounted && typeof result.value === "number") {
+    if (result.errorCode === "0" && this.mounted) {
       Constants.cartItemCount = result.value;
     }
   }
 
   async getSliderImage(): Promise<void> {
     const result = await GetImageSliderParser.callApi(`${Config.strBaseURL}orders/nivosliderimage`);
-    if (result.errorCode === "0") this.sliderModel = result.value as ImageSliderModel;
+    if (result.errorCode === "0") this.sliderModel = result.value;
   }
 
   async getCategoryList(): Promise<void> {
     const result = await GetCategoryListParser.callApi(`${Config.strBaseURL}categories`);
-    if (result.errorCode === "0") this.categoryItems = result.value as CategoryListModel[];
+    if (result.errorCode === "0") this.categoryItems = result.value;
   }
 
   async getFeatureProductList(): Promise<void> {
     const result = await FeatureProductParser.callApi(
       `${Config.strBaseURL}products/featuredproducts?customerId=${this.customerId}`,
     );
-    const tiles = result.errorCode === "0" ? tilesOf(result.value) : undefined;
+    const tiles = result.errorCode === "0" ? result.value[0] : undefined;
     if (tiles) HomePageLoads.featureProductList = tiles;
   }
 
   async newsListParser(): Promise<void> {
     try {
       const result = await NewsListParser.callApi(`${Config.strBaseURL}newsapi`);
-      if (result.errorCode === "0") this.newsItems = result.value as NewsListModel[];
+      if (result.errorCode === "0") this.newsItems = result.value;
     } catch (e) {
       Platform.console.line(`news load failed: ${String(e)}`);
     }
@@ -136,7 +131,7 @@ export abstract class HomePageLoads<P = object> extends LoadingScreenState<P> {
     const result = await NewArrivalProductsParser.callApi(
       `${Config.strBaseURL}products/newarrivalproducts?customerId=${this.customerId}`,
     );
-    const tiles = result.errorCode === "0" ? tilesOf(result.value) : undefined;
+    const tiles = result.errorCode === "0" ? result.value[0] : undefined;
     if (tiles) HomePageLoads.newArrivalProductList = tiles;
   }
 
@@ -144,7 +139,7 @@ export abstract class HomePageLoads<P = object> extends LoadingScreenState<P> {
     const result = await BestSellerProductParser.callApi(
       `${Config.strBaseURL}products/bestsellersproduct?customerId=${this.customerId}`,
     );
-    const tiles = result.errorCode === "0" ? tilesOf(result.value) : undefined;
+    const tiles = result.errorCode === "0" ? result.value[0] : undefined;
     if (tiles) HomePageLoads.bestSellerProductList = tiles;
   }
 }

@@ -127,9 +127,12 @@ export function openFeaturedAllScreen(context: BuildContext): void {
   open(context, <FeaturedAllScreen />, "sliding");
 }
 
-/** The news list, from the home news row's view-all button. */
-export function openNewsListScreen(context: BuildContext): void {
-  open(context, <NewsListScreen />, "at once");
+/** The news list, from the home news row's view-all button: the news the home page loaded. */
+export function openNewsListScreen(
+  context: BuildContext,
+  newsItems: ComponentProps<typeof NewsListScreen>["newsItems"],
+): void {
+  open(context, <NewsListScreen newsItems={newsItems} />, "at once");
 }
 
 /** One news item's page. */

@@ -12,7 +12,7 @@ import {
 import { ShippingCartAttributeModel } from "../models/ShoppingModel/ShippingCartAttributeModel";
 import { ShoppingCartAttributeModel } from "../models/ShoppingModel/ShoppingCartAttributeModel";
 import { Config } from "../utils/Config";
-import { type ApiResult, failed, ok, STATUS_CODE_ERROR } from "./ApiResult";
+import { type ApiResult, failed, failedWith, ok, okIfAny, STATUS_CODE_ERROR } from "./ApiResult";
 import { callStore, callStoreStatus } from "./transport";
 
 /** The store's message of an add answer: "Message", else "message"; a blank one counts as none. */
@@ -25,11 +25,6 @@ function addMessage(json: JsonObject): string | undefined {
   if (key === undefined) return undefined;
   const text = textForm(json[key]);
   return text.trim() === "" ? undefined : text;
-}
-
-/** A result with the store's message, or none so that the screen shows its own localised text. */
-function withMessage(errorCode: string, message: string | undefined): ApiResult {
-  return message === undefined ? { errorCode } : { errorCode, value: message };
 }
 
 /** The reasons a quantity raise was refused: the first two joined by ",", or the only one. */
@@ -46,7 +41,7 @@ export class AddProductIntoCartParser {
   static msg: string | undefined;
 
   /** Adds a product to the cart (type 1) or the wishlist (type 2); failure texts go under "value". */
-  static async callApi2(address: string): Promise<ApiResult> {
+  static async callApi2(address: string): Promise<ApiResult<string | undefined, "0">> {
     let answered = false;
     const result = await callStore(
       address,
@@ -56,7 +51,8 @@ export class AddProductIntoCartParser {
         const message = addMessage(json);
         AddProductIntoCartParser.msg = message;
         const success = Object.hasOwn(json, "Success") && asBool("Success", json.Success);
-        return withMessage(success ? "0" : "-1", message);
+        // Without a message of the store's own, the screen shows its localised text.
+        return success ? okIfAny("0", message) : failedWith("-1", message);
       },
     );
     // A failed request carries no message of its own: an earlier answer's must not stand for it.
@@ -65,40 +61,42 @@ export class AddProductIntoCartParser {
   }
 
   /** Raises a cart line's quantity; the store's reasons for a refusal go under "msg". */
-  static callApiCartItemIncrese(address: string): Promise<ApiResult> {
+  static callApiCartItemIncrese(address: string): Promise<ApiResult<string, "0">> {
     return callStore(address, { headers: Config.httpGetHeader }, (json) =>
       Object.hasOwn(json, "Success") ? ok("") : failed(raiseRefusal(json)),
     );
   }
 
   /** Lowers a cart line's quantity. Any status 200 is success: the answer is not read at all. */
-  static async callApiDecrease(address: string): Promise<ApiResult> {
+  static async callApiDecrease(address: string): Promise<ApiResult<string, "0">> {
     const status = await callStoreStatus(address, { headers: Config.httpGetHeader });
     if (typeof status !== "number") return status;
     return status === 200 ? ok("") : failed(STATUS_CODE_ERROR);
   }
 
   /** Removes a cart or wishlist line; "value" is the store's "message" text. */
-  static callApiDelete(address: string): Promise<ApiResult> {
+  static callApiDelete(address: string): Promise<ApiResult<string | undefined, "0">> {
     return callStore(address, { headers: Config.httpGetHeader }, (json) =>
-      checkForNull("message", json) ? ok(asString("message", json.message)) : { errorCode: "0" },
+      okIfAny("0", checkForNull("message", json) ? asString("message", json.message) : undefined),
     );
   }
 
   /** The number of cart lines (not of items). */
-  static callApiForGetCartItemTotal(address: string): Promise<ApiResult> {
+  static callApiForGetCartItemTotal(address: string): Promise<ApiResult<number, "0">> {
     return callStore(address, { headers: Config.httpGetHeader }, (json) =>
       ok(asList("shopping_carts", member(json, "shopping_carts")).length),
     );
   }
 
   /** Sets the cart's checkout attribute; "value" is the store's "IsApplied" as it came. */
-  static callApiGiftWrap(address: string): Promise<ApiResult> {
+  static callApiGiftWrap(address: string): Promise<ApiResult<unknown, "0">> {
     return callStore(address, { headers: Config.httpGetHeader }, (json) => ok(json.IsApplied));
   }
 
   /** The store's shipping settings; an "errors" answer is "fail". */
-  static callApiForGetShippingAttributes(address: string): Promise<ApiResult> {
+  static callApiForGetShippingAttributes(
+    address: string,
+  ): Promise<ApiResult<ShippingCartAttributeModel, "0">> {
     return callStore(address, { headers: Config.httpGetHeader, checkErrors: true }, (json) =>
       ok(
         ShippingCartAttributeModel.fromMapShipping(
@@ -109,7 +107,9 @@ export class AddProductIntoCartParser {
   }
 
   /** The store's shopping-cart settings; an "errors" answer is "fail". */
-  static callApiForGetShoppingAttributes(address: string): Promise<ApiResult> {
+  static callApiForGetShoppingAttributes(
+    address: string,
+  ): Promise<ApiResult<ShoppingCartAttributeModel, "0">> {
     return callStore(address, { headers: Config.httpGetHeader, checkErrors: true }, (json) =>
       ok(
         ShoppingCartAttributeModel.fromMapShopping(

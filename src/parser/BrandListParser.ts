@@ -5,7 +5,7 @@ import { callCatalog } from "./catalogCall";
 
 export class BrandListParser {
   /** All manufacturers, as tiles with id, name and picture. */
-  static callApi(address: string): Promise<ApiResult> {
+  static callApi(address: string): Promise<ApiResult<ProductListModel[], "0">> {
     return callCatalog(address, false, (json) =>
       ok(
         asList("ManufacturerList", member(json, "ManufacturerList")).map((e) =>

@@ -6,7 +6,7 @@ import { callStore } from "./transport";
 
 export class CartProductPriceParser {
   /** The cart's totals, as one `CartProductListModel`. */
-  static callApi(address: string): Promise<ApiResult> {
+  static callApi(address: string): Promise<ApiResult<CartProductListModel, "0">> {
     return callStore(address, { headers: Config.httpGetHeader, quiet: true }, (json) =>
       ok(
         CartProductListModel.fromMapForAddCartProductPriceTotal(

@@ -8,7 +8,7 @@ export class CheckConditionalAttributeParser {
    * The attribute mappings that the current selection disables, as texts; the store's refusal is
    * -1 with its "Message" ("null" without one). Failures carry their text under "value".
    */
-  static callApi(address: string): Promise<ApiResult> {
+  static callApi(address: string): Promise<ApiResult<string[], 0>> {
     return callStore(
       address,
       { headers: Config.httpGetHeader, escapeAddress: true, failureIn: "value" },

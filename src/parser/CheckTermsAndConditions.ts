@@ -1,7 +1,7 @@
 import { asObject, asString, member } from "../models/readers";
-import { Toast } from "../toolkit/Toast";
+import { Platform } from "../platform/Platform";
 import { Config } from "../utils/Config";
-import { type ApiResult, ok, STATUS_CODE_ERROR } from "./ApiResult";
+import { type ApiResult, failedWith, ok, STATUS_CODE_ERROR } from "./ApiResult";
 import { type CallOptions, callStore } from "./transport";
 
 // Topic answers put every failure text under "value".
@@ -11,11 +11,12 @@ const TOPIC_OPTIONS: CallOptions = {
   failureIn: "value",
 };
 
-function readTopic(address: string): Promise<ApiResult> {
+/** The topic page's address, shown as a short toast; every failure text is under "value". */
+function readTopic(address: string): Promise<ApiResult<string, "0">> {
   return callStore(address, TOPIC_OPTIONS, (json) => {
-    if (json.Success !== "0") return { errorCode: "-1", value: STATUS_CODE_ERROR };
+    if (json.Success !== "0") return failedWith("-1", STATUS_CODE_ERROR);
     const url = asString("Url", member(asObject("topic", member(json, "topic")), "Url"));
-    Toast.show(url, "short");
+    Platform.toast.show(url, "short");
     return ok(url);
   });
 }
@@ -23,12 +24,12 @@ function readTopic(address: string): Promise<ApiResult> {
 /** The address of a store topic's page (terms of use, about us). */
 export class CheckTermsAndConditions {
   /** The terms page's topic, "conditionsofuse". */
-  static callApi(address: string): Promise<ApiResult> {
+  static callApi(address: string): Promise<ApiResult<string, "0">> {
     return readTopic(address);
   }
 
   /** The about page's topic, "aboutus". */
-  static callApiForAbout(address: string): Promise<ApiResult> {
+  static callApiForAbout(address: string): Promise<ApiResult<string, "0">> {
     return readTopic(address);
   }
 }

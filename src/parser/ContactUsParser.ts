@@ -4,7 +4,7 @@ import { type ApiResult, okInt, refused } from "./ApiResult";
 import { callStore } from "./transport";
 
 export class ContactUsParser {
-  static callApi(address: string, form: string): Promise<ApiResult> {
+  static callApi(address: string, form: string): Promise<ApiResult<string, 0>> {
     return callStore(address, { headers: Config.httpPostHeaderForEncode, form }, (json) => {
       const result = asString(
         "Result",

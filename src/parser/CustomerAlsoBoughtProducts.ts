@@ -6,7 +6,7 @@ import { callStore } from "./transport";
 
 export class CustomerAlsoBoughtProducts {
   /** The products other customers bought with a product. An "errors" answer is "fail". */
-  static callApi(address: string): Promise<ApiResult> {
+  static callApi(address: string): Promise<ApiResult<ProductListModel[], "0">> {
     return callStore(address, { headers: Config.httpGetHeader, checkErrors: true }, (json) =>
       ok(
         asList("ProductAlsoPurchasedList", member(json, "ProductAlsoPurchasedList")).map((e) =>

@@ -6,7 +6,7 @@ import { callStore } from "./transport";
 
 export class DownloadAbleProductListParser {
   /** The products the customer may download. */
-  static callApi(address: string): Promise<ApiResult> {
+  static callApi(address: string): Promise<ApiResult<RewardPointModel, "0">> {
     return callStore(address, { headers: Config.httpGetHeader }, (json) =>
       ok(
         RewardPointModel.fromMapForDownloadAbleProductList(

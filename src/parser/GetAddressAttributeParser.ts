@@ -6,7 +6,7 @@ import { callStore } from "./transport";
 
 export class GetAddressAttributeParser {
   /** The store's description of the address form, as one `AddressModel`. */
-  static callApi(address: string): Promise<ApiResult> {
+  static callApi(address: string): Promise<ApiResult<AddressModel, "0">> {
     return callStore(address, { headers: Config.httpGetHeader, checkErrors: true }, (json) => {
       const list = asObject("AddressAttributeList", member(json, "AddressAttributeList"));
       return ok(AddressModel.fromMapForAddOrEditAddress(asObject("Address", member(list, "Address"))));

@@ -6,7 +6,7 @@ import { callStore } from "./transport";
 
 export class GetAdvanceSearchAttributeParser {
   /** The choices of the advanced search; an "errors" answer is "fail". */
-  static callApi(address: string): Promise<ApiResult> {
+  static callApi(address: string): Promise<ApiResult<AdvancedSearchAttributeModel, "0">> {
     return callStore(address, { headers: Config.httpGetHeader, checkErrors: true }, (json) =>
       ok(
         AdvancedSearchAttributeModel.fromMap(

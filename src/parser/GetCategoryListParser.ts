@@ -17,7 +17,7 @@ export function categoriesWithParent(json: JsonObject, parentId: number): Catego
 
 export class GetCategoryListParser {
   /** The top-level categories of the home page's grid. */
-  static callApi(address: string): Promise<ApiResult> {
+  static callApi(address: string): Promise<ApiResult<CategoryListModel[], "0">> {
     return callStore(address, { headers: Config.httpGetHeader }, (json) => ok(categoriesWithParent(json, 0)));
   }
 }

@@ -4,9 +4,12 @@ import { Config } from "../utils/Config";
 import { type ApiResult, ok } from "./ApiResult";
 import { callStore } from "./transport";
 
+/** The profile editor's read: the customer and the billing address's company as the store sent it. */
+export type ProfileRead = [user: UserModel, billingCompany: unknown];
+
 export class GetEditProfileInfo {
   /** The profile editor's read: [record, billing company]. */
-  static callApi(address: string): Promise<ApiResult> {
+  static callApi(address: string): Promise<ApiResult<ProfileRead, "0">> {
     return callStore(address, { headers: Config.httpGetHeader }, (json) => {
       if (!checkForNull("Customers", json)) return { errorCode: "-1" };
       const customers = asList("Customers", json.Customers);
@@ -16,7 +19,7 @@ export class GetEditProfileInfo {
       if (checkForNull("billing_address", customer)) {
         company = asObject("billing_address", customer.billing_address).Company;
       }
-      return ok([UserModel.fromMap(customer), company]);
+      return ok<ProfileRead>([UserModel.fromMap(customer), company]);
     });
   }
 
@@ -24,7 +27,7 @@ export class GetEditProfileInfo {
    * The profile update. The store also reports "errorcode": anything but "0" there is a refusal
    * with the store's message, so a profile that was not saved never looks saved.
    */
-  static callApiForUpdateUser(address: string, form: string): Promise<ApiResult> {
+  static callApiForUpdateUser(address: string, form: string): Promise<ApiResult<string, "0">> {
     return callStore(address, { headers: Config.httpPostHeaderForEncode, form }, (json) => {
       const message = textForm(json.message);
       if (checkForNull("errorcode", json) && textForm(json.errorcode) !== "0")

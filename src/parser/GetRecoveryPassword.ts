@@ -5,7 +5,7 @@ import { callStore } from "./transport";
 
 export class GetRecoveryPassword {
   /** Password recovery; every answer succeeds with the store's "message". */
-  static callApi(address: string): Promise<ApiResult> {
+  static callApi(address: string): Promise<ApiResult<string, "0">> {
     return callStore(address, { headers: Config.httpGetHeader }, (json) => ok(textForm(json.message)));
   }
 }

@@ -6,7 +6,7 @@ import { callCheckout } from "./checkoutCall";
 
 export class InsertBillingAddressParser {
   /** The address step's read of the shipping methods. The body text is not sent. */
-  static callApi(address: string, _body?: string): Promise<ApiResult> {
+  static callApi(address: string, _body?: string): Promise<ApiResult<ShippingMethodModel[], 0>> {
     return callCheckout(address, { headers: Config.httpGetHeader }, (json) => {
       const list = asObject("shippingMethodList", member(json, "shippingMethodList"));
       const methods = asList("ShippingMethods", member(list, "ShippingMethods"));

@@ -27,8 +27,11 @@ export type ConfirmOrderOutcome =
   | { kind: "refused"; message: string }
   | { kind: "failed"; message: string };
 
+/** The confirmation's result: 0 with the new order id as the store sent it. */
+export type ConfirmOrderResult = ApiResult<unknown, 0>;
+
 interface Confirmation {
-  result: ApiResult;
+  result: ConfirmOrderResult;
   outcome: ConfirmOrderOutcome;
 }
 
@@ -95,7 +98,7 @@ export class InsertConfirmOrderParser {
    * -1 with "Status Code Error", a request failure's text or the whole answer (a page, or JSON of
    * another shape) under "msg". Screens should use `confirmOrder`, which tells these apart.
    */
-  static async callApi(address: string): Promise<ApiResult> {
+  static async callApi(address: string): Promise<ConfirmOrderResult> {
     return (await confirm(address)).result;
   }
 
@@ -105,7 +108,7 @@ export class InsertConfirmOrderParser {
   }
 
   /** Puts an earlier order's lines into the cart again; 0 with the store's "Message". */
-  static callApiForReOrder(address: string): Promise<ApiResult> {
+  static callApiForReOrder(address: string): Promise<ApiResult<unknown, 0>> {
     return callCheckout(address, { headers: Config.httpPostHeader }, (json) =>
       json.Success === "0" ? okInt(json.Message) : refused(""),
     );

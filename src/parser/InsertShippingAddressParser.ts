@@ -1,3 +1,4 @@
+import type { PaymentMethodModel } from "../models/PaymentMethodModel";
 import { asObject, checkForNull, member } from "../models/readers";
 import { Config } from "../utils/Config";
 import { type ApiResult, okInt, refused } from "./ApiResult";
@@ -9,7 +10,7 @@ export class InsertShippingAddressParser {
    * The address choice (form of `PaymentMethodModel.searchApiPara`); gives the payment methods,
    * or "" when the store lists none.
    */
-  static callApi(address: string, form: string): Promise<ApiResult> {
+  static callApi(address: string, form: string): Promise<ApiResult<PaymentMethodModel[] | "", 0>> {
     return callCheckout(address, { headers: Config.httpPostHeaderForEncode, form }, (json) => {
       if (json.Success !== "0") return refused("");
       const list = asObject("PaymentMethodList", member(json, "PaymentMethodList"));

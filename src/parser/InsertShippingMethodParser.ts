@@ -1,3 +1,4 @@
+import type { PaymentMethodModel } from "../models/PaymentMethodModel";
 import { asObject, member } from "../models/readers";
 import { Config } from "../utils/Config";
 import { type ApiResult, okInt, refused } from "./ApiResult";
@@ -6,7 +7,7 @@ import { paymentMethodList } from "./paymentMethods";
 
 export class InsertShippingMethodParser {
   /** The shipping-method choice; gives the payment methods. The body text is not sent. */
-  static callApi(address: string, _body?: string): Promise<ApiResult> {
+  static callApi(address: string, _body?: string): Promise<ApiResult<PaymentMethodModel[], 0>> {
     return callCheckout(address, { headers: Config.httpPostHeader, method: "POST" }, (json) => {
       if (json.Success !== "0") return refused("");
       const list = asObject("PaymentMethodList", member(json, "PaymentMethodList"));

@@ -6,7 +6,7 @@ import { callStore } from "./transport";
 
 export class MyAccountDetailParser {
   /** The account page's customer record. */
-  static callApi(address: string): Promise<ApiResult> {
+  static callApi(address: string): Promise<ApiResult<UserModel, "0">> {
     return callStore(address, { headers: Config.httpGetHeader }, (json) => {
       const customers = asList("Customers", member(json, "Customers"));
       if (customers.length === 0) throw new FillError('"Customers" is empty');

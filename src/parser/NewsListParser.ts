@@ -6,7 +6,7 @@ import { callStore } from "./transport";
 
 export class NewsListParser {
   /** The store's news; "value" is the list of `NewsListModel`, an "errors" answer is "fail". */
-  static callApi(address: string): Promise<ApiResult> {
+  static callApi(address: string): Promise<ApiResult<NewsListModel[], "0">> {
     return callStore(
       address,
       { headers: Config.httpGetHeader, escapeAddress: true, checkErrors: true },

@@ -11,7 +11,7 @@ export class OrderListParser {
    * (no answer, time-out, no JSON object, no "orders" list, a record that cannot be read)
    * rejects, and the order screens catch it around their load.
    */
-  static async callApi(address: string): Promise<ApiResult> {
+  static async callApi(address: string): Promise<ApiResult<MyOrderProductListModel[], "0">> {
     const response = await sendWithTimeout("GET", address, { ...Config.httpGetHeader }, undefined);
     if (response.status !== 200) return failed(STATUS_CODE_ERROR);
     const json: unknown = JSON.parse(decodeBody(response.body, response.headers["content-type"]));

@@ -6,7 +6,7 @@ import { callStore } from "./transport";
 
 export class ProductReviewListParser {
   /** The customer's own product reviews. */
-  static callApi(address: string): Promise<ApiResult> {
+  static callApi(address: string): Promise<ApiResult<RewardPointModel, "0">> {
     return callStore(address, { headers: Config.httpGetHeader }, (json) =>
       ok(
         RewardPointModel.fromMapForProductReviewList(

@@ -6,7 +6,7 @@ import { callStore } from "./transport";
 
 export class RelatedProductListParser {
   /** The products related to a product. An "errors" answer is "fail". */
-  static callApi(address: string): Promise<ApiResult> {
+  static callApi(address: string): Promise<ApiResult<ProductListModel[], "0">> {
     return callStore(address, { headers: Config.httpGetHeader, checkErrors: true }, (json) =>
       ok(
         asList("RelatedProductList", member(json, "RelatedProductList")).map((e) =>

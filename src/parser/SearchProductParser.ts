@@ -11,14 +11,14 @@ function tiles(key: string, list: unknown): ProductListModel[] {
 }
 
 // The live search's answer that holds neither suggestions nor errors.
-const NO_RESULT: ApiResult = { errorCode: "none" };
+const NO_RESULT = Symbol("no result");
 
 export class SearchProductParser {
   /**
    * Live suggestions. An answer with neither "SearchProducts" nor "errors" completes with no
    * result, which the suggestions screen ignores.
    */
-  static async callApi(address: string): Promise<ApiResult | undefined> {
+  static async callApi(address: string): Promise<ApiResult<ProductListModel[], "0"> | undefined> {
     const result = await callStore(
       address,
       { headers: Config.httpGetHeader, escapeAddress: true, quiet: true },
@@ -32,7 +32,7 @@ export class SearchProductParser {
   }
 
   /** One page of the advanced search; `form` is the text of `UserModel.searchApiPara`. */
-  static searchCallApi(address: string, form: string): Promise<ApiResult> {
+  static searchCallApi(address: string, form: string): Promise<ApiResult<ProductListModel[], "0">> {
     return callStore(address, { headers: Config.httpPostHeaderForEncode, form, quiet: true }, (json) =>
       ok(tiles("pro", member(json, "pro"))),
     );

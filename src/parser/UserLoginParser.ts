@@ -5,11 +5,14 @@ import { callStore } from "./transport";
 
 export class UserLoginParser {
   /** Sign-in; "value" is the customer id, or the store's message with -1. */
-  static callApi(address: string): Promise<ApiResult> {
-    return callStore(address, { headers: Config.httpGetHeader, escapeAddress: true }, (json) =>
-      json.Success === "0"
-        ? ok(asNumber("CustomerId", member(json, "CustomerId")))
-        : refused(asString("Message", member(json, "Message"))),
+  static callApi(address: string): Promise<ApiResult<number, "0">> {
+    return callStore(
+      address,
+      { headers: Config.httpGetHeader, passwordPath: "customers/login", escapeAddress: true },
+      (json) =>
+        json.Success === "0"
+          ? ok(asNumber("CustomerId", member(json, "CustomerId")))
+          : refused(asString("Message", member(json, "Message"))),
     );
   }
 }

@@ -6,7 +6,7 @@ import { callStore } from "./transport";
 
 export class WishProductList {
   /** The wishlist: one `ProductListModel` whose `items` are its lines. */
-  static callApi(address: string): Promise<ApiResult> {
+  static callApi(address: string): Promise<ApiResult<ProductListModel, "0">> {
     return callStore(address, { headers: Config.httpGetHeader }, (json) =>
       ok(ProductListModel.fromMapForWishList(asObject("Wishlist", member(json, "Wishlist")))),
     );

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ProductListModel } from "../models/ProductListModel";
 import { RewardPointModel } from "../models/RewardPointModel";
 import { installFakePlatform, json } from "../test/platform";
+import { successValue } from "../test/results";
 import { Config } from "../utils/Config";
 import type { ApiResult } from "./ApiResult";
 import { DownloadAbleProductListParser } from "./DownloadAbleProductListParser";
@@ -13,17 +14,20 @@ type Reply = ReturnType<typeof json>;
 type Call = (address: string) => Promise<ApiResult>;
 const address = "http://store/api/x?customerId=7";
 
-async function read(reply: Reply, call: Call) {
+async function read<R extends ApiResult>(reply: Reply, call: (address: string) => Promise<R>) {
   const fake = installFakePlatform({ reply: () => reply });
   const result = await call(address);
   return { result, fake };
 }
 
-async function record(reply: Reply, call: Call): Promise<RewardPointModel> {
+/** The three reads of one `RewardPointModel`. */
+type RecordCall = (address: string) => Promise<ApiResult<RewardPointModel, "0">>;
+
+async function record(reply: Reply, call: RecordCall): Promise<RewardPointModel> {
   const { result } = await read(reply, call);
   expect(result.errorCode).toBe("0");
   expect(result.value).toBeInstanceOf(RewardPointModel);
-  return result.value as RewardPointModel;
+  return successValue(result);
 }
 
 describe("account list reads", () => {
@@ -50,7 +54,7 @@ describe("account list reads", () => {
     ]);
   });
 
-  it.each<[string, Call, Reply, (m: RewardPointModel) => unknown, unknown]>([
+  it.each<[string, RecordCall, Reply, (m: RewardPointModel) => unknown, unknown]>([
     [
       "a balance alone leaves amount and history absent",
       RewardListParser.callApi,
@@ -131,7 +135,7 @@ describe("account list reads", () => {
     );
     expect(result.errorCode).toBe("0");
     expect(result.value).toBeInstanceOf(ProductListModel);
-    expect((result.value as ProductListModel).items).toHaveLength(1);
+    expect(successValue(result).items).toHaveLength(1);
   });
 
   it.each<[string, Call, Reply]>([

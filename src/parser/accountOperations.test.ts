@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { UserModel } from "../models/UserModel";
+import { type SearchParameters, UserModel } from "../models/UserModel";
 import { installFakePlatform, json } from "../test/platform";
+import { successValue } from "../test/results";
 import type { ApiResult } from "./ApiResult";
 import { ChangePasswordParser } from "./ChangePasswordParser";
 import { ContactUsParser } from "./ContactUsParser";
@@ -15,7 +16,7 @@ import { UserRegistrationPassword } from "./UserRegistrationPassword";
 type Reply = ReturnType<typeof json>;
 const form = UserModel.contactUs("Hello", "ann@example.com", "Ann Lee");
 
-async function answer(reply: Reply, call: (address: string) => Promise<ApiResult>) {
+async function answer<R extends ApiResult>(reply: Reply, call: (address: string) => Promise<R>) {
   installFakePlatform({ reply: () => reply });
   return call("http://store/api/x");
 }
@@ -134,12 +135,12 @@ describe("customer account operations", () => {
     };
     const withBilling = await answer(json({ Customers: [customer] }), GetEditProfileInfo.callApi);
     expect(withBilling.errorCode).toBe("0");
-    const [user, company] = withBilling.value as [UserModel, unknown];
+    const [user, company] = successValue(withBilling);
     expect(user).toMatchObject({ firstName: "Ann", email: "ann@example.com" });
     expect(company).toBe("Lee Crafts");
 
     const without = await answer(json({ Customers: [{ first_name: "Ann" }] }), GetEditProfileInfo.callApi);
-    expect((without.value as unknown[])[1]).toBe("");
+    expect(successValue(without)[1]).toBe("");
   });
 
   it.each([
@@ -188,21 +189,21 @@ describe("UserModel", () => {
 
   it('writes "null" for unset search values', () => {
     const form = JSON.parse(
-      UserModel.searchApiPara(
-        "tea",
-        undefined,
-        false,
-        3,
-        undefined,
-        1.5,
-        undefined,
-        true,
-        true,
-        0,
-        1,
-        1001,
-        "25",
-      ),
+      UserModel.searchApiPara({
+        searchText: "tea",
+        categoryId: undefined,
+        includeSubcategories: false,
+        manufacturerId: "3",
+        vendorId: undefined,
+        priceFrom: "1.5",
+        priceTo: undefined,
+        searchDescriptions: true,
+        advanced: true,
+        orderBy: "0",
+        page: 1,
+        customerId: 1001,
+        pageSize: "25",
+      }),
     );
     expect(form).toMatchObject({
       q: "tea",
@@ -222,5 +223,57 @@ describe("UserModel", () => {
       customerId: "1001",
     });
     expect(form.PageSize).toBe("25");
+  });
+
+  // The search screen and the contract test build their forms from different values; the text the
+  // store receives must stay exactly what it was when both passed loose values.
+  const plain: SearchParameters = {
+    searchText: "brl",
+    categoryId: "0",
+    includeSubcategories: false,
+    manufacturerId: "0",
+    vendorId: "0",
+    priceFrom: undefined,
+    priceTo: undefined,
+    searchDescriptions: false,
+    advanced: false,
+    orderBy: "0",
+    page: 1,
+    customerId: undefined,
+    pageSize: "25",
+  };
+  it.each<[string, SearchParameters, string]>([
+    [
+      "a first search with no customer stored",
+      plain,
+      '{"q":"brl","cid":"0","isc":"false","mid":"0","vid":"0","pf":"null","pt":"null","sid":"false",' +
+        '"adv":"false","asv":"false","OrderBy":"0","Page":"1","customerId":"null","PageSize":"25"}',
+    ],
+    [
+      "a later page with every advanced choice made",
+      {
+        ...plain,
+        categoryId: "1",
+        includeSubcategories: true,
+        vendorId: "2",
+        priceFrom: "200",
+        priceTo: "250",
+        searchDescriptions: true,
+        advanced: true,
+        orderBy: "10",
+        page: 2,
+        customerId: 1001,
+      },
+      '{"q":"brl","cid":"1","isc":"true","mid":"0","vid":"2","pf":"200","pt":"250","sid":"true",' +
+        '"adv":"true","asv":"false","OrderBy":"10","Page":"2","customerId":"1001","PageSize":"25"}',
+    ],
+    [
+      "the whole series in one page of 100",
+      { ...plain, customerId: 1001, pageSize: "100" },
+      '{"q":"brl","cid":"0","isc":"false","mid":"0","vid":"0","pf":"null","pt":"null","sid":"false",' +
+        '"adv":"false","asv":"false","OrderBy":"0","Page":"1","customerId":"1001","PageSize":"100"}',
+    ],
+  ])("writes the search form of %s", (_name, search, text) => {
+    expect(UserModel.searchApiPara(search)).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AddressModel } from "../models/AddressModel/AddressModel";
 import { installFakePlatform, json } from "../test/platform";
+import { successValue } from "../test/results";
 import { Config } from "../utils/Config";
 import type { ApiResult } from "./ApiResult";
 import { CustomerAddressListParser as Parser } from "./CustomerAddressListParser";
@@ -23,7 +24,7 @@ const countries = [{ Text: "India", Value: "5" }, { Text: "Nepal" }];
 const withCountries = (address: unknown) => json({ AddressAttributeList: { Address: address } });
 const notJson: Reply = { status: 200, body: "<html>down</html>" };
 
-async function answer(reply: Reply, call: Call) {
+async function answer<R extends ApiResult>(reply: Reply, call: (address: string) => Promise<R>) {
   const fake = installFakePlatform({ reply: () => reply });
   const result = await call(address);
   return { result, fake };
@@ -63,7 +64,7 @@ describe("address book reads", () => {
       Parser.callApi,
     );
     expect(result.errorCode).toBe("0");
-    const list = result.value as AddressModel[];
+    const list = successValue(result);
     expect(list.map((a) => [a.id, a.firstName])).toEqual([
       [1, "Ann"],
       [2, undefined],
@@ -79,7 +80,7 @@ describe("address book reads", () => {
       GetAddressAttributeParser.callApi,
     );
     expect(result.errorCode).toBe("0");
-    const form = result.value as AddressModel;
+    const form = successValue(result);
     expect(form).toBeInstanceOf(AddressModel);
     expect(form).toMatchObject({ isCityRequired: true, isCountryEnabled: true, isPhoneRequired: false });
     expect(form.countryModelList.map((c) => c.strValue)).toEqual(["5", undefined]);

@@ -4,6 +4,7 @@ import { CheckoutAttributesModel } from "../models/ShoppingModel/CheckoutAttribu
 import { ShippingCartAttributeModel } from "../models/ShoppingModel/ShippingCartAttributeModel";
 import { ShoppingCartAttributeModel } from "../models/ShoppingModel/ShoppingCartAttributeModel";
 import { installFakePlatform, json } from "../test/platform";
+import { successValue } from "../test/results";
 import { AddProductIntoCartParser } from "./AddProductIntoCartParser";
 import type { ApiResult } from "./ApiResult";
 import { CartProductListParser } from "./CartProductListParser";
@@ -13,7 +14,11 @@ import { CheckOutAttributes } from "./CheckOutAttributes";
 type Reply = ReturnType<typeof json>;
 type Call = (address: string) => Promise<ApiResult>;
 
-async function answer(reply: Reply, call: Call, address = "http://store/api/x") {
+async function answer<R extends ApiResult>(
+  reply: Reply,
+  call: (address: string) => Promise<R>,
+  address = "http://store/api/x",
+) {
   const fake = installFakePlatform({ reply: () => reply });
   const result = await call(address);
   return { result, fake };
@@ -219,9 +224,9 @@ describe("cart line changes, count and settings", () => {
       shipping,
     );
     expect(ship.result.value).toBeInstanceOf(ShippingCartAttributeModel);
-    expect((ship.result.value as ShippingCartAttributeModel).isEstimateShippingEnabled).toBe(false);
+    expect(successValue(ship.result).isEstimateShippingEnabled).toBe(false);
     const empty = await answer(json({ ShippingSetting: {} }), shipping);
-    expect((empty.result.value as ShippingCartAttributeModel).isEstimateShippingEnabled).toBeUndefined();
+    expect(successValue(empty.result).isEstimateShippingEnabled).toBeUndefined();
   });
 });
 
@@ -242,7 +247,7 @@ describe("cart reads", () => {
     ] as const) {
       const { result } = await answer(json(body), call);
       expect(result.errorCode).toBe("0");
-      const read = result.value as CartProductListModel[];
+      const read = successValue(result);
       expect(read.every((c) => c instanceof CartProductListModel)).toBe(true);
       expect(read.map((c) => [c.lineId, c.selectedQuantity, c.shipEnabled])).toEqual([
         [1, 2, true],
@@ -280,7 +285,7 @@ describe("cart reads", () => {
     const a = await answer(json({ Other: 1 }), attributes);
     expect(a.result.errorCode).toBe("0");
     expect(a.result.value).toBeInstanceOf(CheckoutAttributesModel);
-    expect((a.result.value as CheckoutAttributesModel).checkoutAttributeList).toEqual([]);
+    expect(successValue(a.result).checkoutAttributeList).toEqual([]);
   });
 
   it.each<[string, Call, Reply]>([

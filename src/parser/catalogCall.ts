@@ -1,18 +1,18 @@
 import { ProductListModel } from "../models/ProductListModel";
 import { asList, asObject, type JsonObject, member } from "../models/readers";
 import { Config } from "../utils/Config";
-import { type ApiResult, ok } from "./ApiResult";
+import { type ApiFailure, type ApiResult, ok } from "./ApiResult";
 import { callStore } from "./transport";
 
 /**
  * The GET of the catalog's list reads. They fail as every read does, but quietly: a product row
  * or page that cannot be read writes no console line.
  */
-export function callCatalog(
+export function callCatalog<R>(
   address: string,
   escapeAddress: boolean,
-  read: (json: JsonObject) => ApiResult,
-): Promise<ApiResult> {
+  read: (json: JsonObject) => R,
+): Promise<R | ApiFailure> {
   return callStore(address, { headers: Config.httpGetHeader, escapeAddress, quiet: true }, read);
 }
 
@@ -31,6 +31,9 @@ export const objectsOrNullThrough =
   (key, element) =>
     fill(element === null ? null : asObject(key, element));
 
+/** A product list read: its products and its sort options. */
+export type ProductListPage = [products: ProductListModel[], sortOptions: ProductListModel[]];
+
 /**
  * One of the catalog's product lists: the products under `key` in "dic" and its sort options, both
  * required, as the pair [products, sort options].
@@ -40,13 +43,13 @@ export function readProductList(
   key: string,
   tile: TileFill,
   escapeAddress = false,
-): Promise<ApiResult> {
+): Promise<ApiResult<ProductListPage, "0">> {
   return callCatalog(address, escapeAddress, (json) => {
     const dic = asObject("dic", member(json, "dic"));
     const products = asList(key, member(dic, key)).map((e) => tile(key, e));
     const sorting = asList("SortingArray", member(dic, "SortingArray")).map((e) =>
       ProductListModel.fromMapForSortingArray(asObject("SortingArray", e)),
     );
-    return ok([products, sorting]);
+    return ok<ProductListPage>([products, sorting]);
   });
 }

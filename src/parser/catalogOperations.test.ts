@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { ProductListModel } from "../models/ProductListModel";
 import { installFakePlatform, json } from "../test/platform";
+import { successValue } from "../test/results";
 import { Config } from "../utils/Config";
 import type { ApiResult } from "./ApiResult";
 import { BestSellerProductParser } from "./BestSellerProductParser";
 import { BrandListParser } from "./BrandListParser";
+import type { ProductListPage } from "./catalogCall";
 import { FeatureProductParser } from "./FetureProductParser";
 import { GetBrandProductListBySubCategory } from "./GetBrandProductListBySubCategory";
 import { GetProductListByCategoryParser } from "./GetProductListByCategory";
@@ -13,9 +15,14 @@ import { GetProductListByTagParser } from "./GetProductListByTagParser";
 import { NewArrivalProductsParser } from "./NewArrivalProductsParser";
 
 type Reply = ReturnType<typeof json>;
-type Call = (address: string) => Promise<ApiResult>;
+/** One of the product list reads. */
+type ListCall = (address: string) => Promise<ApiResult<ProductListPage, "0">>;
 
-async function answer(reply: Reply | (() => never), call: Call, address = "http://store/api/x") {
+async function answer<R extends ApiResult>(
+  reply: Reply | (() => never),
+  call: (address: string) => Promise<R>,
+  address = "http://store/api/x",
+) {
   const fake = installFakePlatform({ reply: typeof reply === "function" ? reply : () => reply });
   const result = await call(address);
   return { result, fake };
@@ -23,7 +30,7 @@ async function answer(reply: Reply | (() => never), call: Call, address = "http:
 
 // The seven product list reads: the key of their products under "dic", and whether they escape
 // the address as a whole.
-const lists: [string, Call, string, boolean][] = [
+const lists: [string, ListCall, string, boolean][] = [
   ["featured", FeatureProductParser.callApi, "FeaturedProducts", true],
   ["new arrivals", NewArrivalProductsParser.callApi, "NewArrivalProducts", false],
   ["best sellers", BestSellerProductParser.callApi, "BestSellerProducts", false],
@@ -46,7 +53,7 @@ describe.each(lists)("the %s list", (_name, call, key, escapes) => {
       call,
     );
     expect(result.errorCode).toBe("0");
-    const [products, sorting] = result.value as [ProductListModel[], ProductListModel[]];
+    const [products, sorting] = successValue(result);
     expect(products.map((p) => p.id)).toEqual([5, 6]);
     expect(products[0]).toBeInstanceOf(ProductListModel);
     expect(products[0]).toMatchObject({ name: "Green tea", isGiftCard: false });
@@ -106,7 +113,7 @@ describe.each(lists)("the %s list", (_name, call, key, escapes) => {
 });
 
 describe("null products in a list", () => {
-  it.each<[string, Call, string, boolean]>([
+  it.each<[string, ListCall, string, boolean]>([
     ["new arrivals take", NewArrivalProductsParser.callApi, "NewArrivalProducts", true],
     ["best sellers take", BestSellerProductParser.callApi, "BestSellerProducts", true],
     ["featured products refuse", FeatureProductParser.callApi, "FeaturedProducts", false],
@@ -115,7 +122,7 @@ describe("null products in a list", () => {
     const { result } = await answer(json({ dic: { [key]: [tea, null], SortingArray: [] } }), call);
     if (taken) {
       expect(result.errorCode).toBe("0");
-      const [products] = result.value as [ProductListModel[]];
+      const [products] = successValue(result);
       expect(products[1]).toEqual(ProductListModel.fromMapForFeatureProductList({}));
     } else {
       expect(result.errorCode).toBe("-1");
@@ -148,7 +155,7 @@ describe("the manufacturer list", () => {
       }),
       BrandListParser.callApi,
     );
-    const tiles = result.value as ProductListModel[];
+    const tiles = successValue(result);
     expect(tiles.map((t) => [t.id, t.name, t.imageUrl])).toEqual([
       [4, "Leafworks", "l.png"],
       [8, undefined, ""],

@@ -3,6 +3,7 @@ import { OrderModel } from "../models/OrderModel";
 import { PaymentMethodModel } from "../models/PaymentMethodModel";
 import { ShippingMethodModel } from "../models/ShippingMethodModel";
 import { installFakePlatform, json } from "../test/platform";
+import { successValue } from "../test/results";
 import { Config } from "../utils/Config";
 import type { ApiResult } from "./ApiResult";
 import { GetPaymentInfoParser } from "./GetPaymentInfoParser";
@@ -20,13 +21,13 @@ const address = "http://store/api/checkouts/x?customerId=7";
 const form = PaymentMethodModel.searchApiPara(12, 7);
 const methods = { PaymentMethods: [{ Name: "PayU" }, { Name: "Cash" }] };
 
-const billing: Call = (a) => InsertBillingAddressParser.callApi(a, '{"AddressId":"12"}');
-const choose: Call = (a) => InsertShippingAddressParser.callApi(a, form);
-const shippingMethod: Call = (a) => InsertShippingMethodParser.callApi(a, '{"shippingoption":"x"}');
+const billing = (a: string) => InsertBillingAddressParser.callApi(a, '{"AddressId":"12"}');
+const choose = (a: string) => InsertShippingAddressParser.callApi(a, form);
+const shippingMethod = (a: string) => InsertShippingMethodParser.callApi(a, '{"shippingoption":"x"}');
 const paymentMethod: Call = (a) => InsertPaymentMethodParser.callApi(a, '{"paymentmethod":"x"}');
 const reOrder: Call = InsertConfirmOrderParser.callApiForReOrder;
 
-async function answer(reply: Reply, call: Call) {
+async function answer<R extends ApiResult>(reply: Reply, call: (address: string) => Promise<R>) {
   const fake = installFakePlatform({ reply: () => reply });
   const result = await call(address);
   return { result, fake };
@@ -163,14 +164,15 @@ describe("checkout steps", () => {
       billing,
     );
     expect(shipping.result.errorCode).toBe(0);
-    const list = shipping.result.value as ShippingMethodModel[];
+    const list = successValue(shipping.result);
     expect(list.every((m) => m instanceof ShippingMethodModel)).toBe(true);
     expect(list.map((m) => m.name)).toEqual(["Ground", "Air"]);
 
     for (const call of [choose, shippingMethod]) {
       const { result } = await answer(json({ Success: "0", PaymentMethodList: methods }), call);
       expect(result.errorCode).toBe(0);
-      expect((result.value as PaymentMethodModel[]).map((m) => m.name)).toEqual(["PayU", "Cash"]);
+      const offered = successValue(result);
+      expect(Array.isArray(offered) && offered.map((m) => m.name)).toEqual(["PayU", "Cash"]);
     }
   });
 
@@ -180,13 +182,13 @@ describe("checkout steps", () => {
       GetPaymentInfoParser.callApi,
     );
     expect(result.errorCode).toBe(0);
-    const [description, order] = result.value as [unknown, OrderModel];
+    const [description, order] = successValue(result);
     expect(description).toBe("Pay online");
     expect(order).toBeInstanceOf(OrderModel);
     expect(order.fullname).toBe("Ann");
 
     const without = await answer(json({ Paymentinfopage: {} }), GetPaymentInfoParser.callApi);
-    expect((without.result.value as unknown[])[0]).toBeUndefined();
+    expect(successValue(without.result)[0]).toBeUndefined();
   });
 
   it.each<[string, Call, string, Record<string, string>, string | undefined]>([

@@ -3,6 +3,7 @@ import { CouponCodeModel } from "../models/CouponCodeModel";
 import { EstimateShippingMethod } from "../models/EstimateShippingMethod";
 import { GiftCodeCard } from "../models/GiftCodeCard";
 import { installFakePlatform, json } from "../test/platform";
+import { successValue } from "../test/results";
 import { Config } from "../utils/Config";
 import type { ApiResult } from "./ApiResult";
 import { CustomerAddressListParser as Parser } from "./CustomerAddressListParser";
@@ -13,7 +14,7 @@ type Call = (address: string) => Promise<ApiResult>;
 
 const address = "http://store/api/shopping_cart_items/x?customerId=7";
 
-async function answer(reply: Reply, call: Call) {
+async function answer<R extends ApiResult>(reply: Reply, call: (address: string) => Promise<R>) {
   const fake = installFakePlatform({ reply: () => reply });
   const result = await call(address);
   return { result, fake };
@@ -98,13 +99,13 @@ describe("discount codes and gift cards", () => {
     expect((await answer(json(body), call)).result).toStrictEqual(expected);
   });
 
-  it.each<[string, Call]>([
+  it.each<[string, (address: string) => Promise<ApiResult<CouponCodeModel[], 0>>]>([
     ["apply", Parser.applyCouponCode],
     ["applied", Parser.appliedCouponCode],
   ])("%s code lists the codes in order", async (_n, call) => {
     const { result, fake } = await answer(json({ Success: "0", ...codes }), call);
     expect(result.errorCode).toBe(0);
-    const list = result.value as CouponCodeModel[];
+    const list = successValue(result);
     expect(list.every((c) => c instanceof CouponCodeModel)).toBe(true);
     expect(list.map((c) => c.couponCode)).toEqual(["TEN", "FREE"]);
     expect(fake.requests[0]).toMatchObject({ method: "GET", url: address, headers: Config.httpPostHeader });
@@ -113,7 +114,7 @@ describe("discount codes and gift cards", () => {
   it("lists the applied gift cards with their amounts", async () => {
     const { result } = await answer(json({ Success: "0", ...cards }), Parser.appliedGiftCard);
     expect(result.errorCode).toBe(0);
-    const [card] = result.value as GiftCodeCard[];
+    const [card] = successValue(result);
     expect(card).toBeInstanceOf(GiftCodeCard);
     expect(card).toStrictEqual(Object.assign(new GiftCodeCard(), { mCouponCode: "G1", mAmount: "$5.00" }));
   });
@@ -147,7 +148,7 @@ describe("shipping estimate", () => {
     for (const Success of ["0", "1", 0, undefined]) {
       const { result } = await answer(json({ Success, ...estimate }), Parser.estimateShippingClick);
       expect(result.errorCode).toBe(0);
-      const [option] = result.value as EstimateShippingMethod[];
+      const [option] = successValue(result);
       expect(option).toBeInstanceOf(EstimateShippingMethod);
       expect(option).toMatchObject({ mName: "Ground", mDescription: "3 days", mPrice: "$2" });
     }

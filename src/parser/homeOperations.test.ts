@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CategoryListModel } from "../models/CategoryListModel";
-import type { ImageSliderModel } from "../models/ImageSliderModel";
-import type { NewsListModel } from "../models/NewsListModel";
 import { installFakePlatform, json } from "../test/platform";
+import { successValue } from "../test/results";
 import type { ApiResult } from "./ApiResult";
 import { GetCategoryListParser } from "./GetCategoryListParser";
 import { GetImageSliderParser } from "./GetImageSliderParser";
@@ -12,9 +11,13 @@ import { NewsListParser } from "./NewsListParser";
 type Reply = ReturnType<typeof json>;
 type Call = (address: string) => Promise<ApiResult>;
 
-const subcategoriesOf5: Call = (a) => GetSubCategoryListParser.callApi(a, 5);
+const subcategoriesOf5 = (a: string) => GetSubCategoryListParser.callApi(a, 5);
 
-async function answer(reply: Reply, call: Call, address = "http://store/api/x") {
+async function answer<R extends ApiResult>(
+  reply: Reply,
+  call: (address: string) => Promise<R>,
+  address = "http://store/api/x",
+) {
   const fake = installFakePlatform({ reply: () => reply });
   const result = await call(address);
   return { result, fake };
@@ -30,7 +33,7 @@ const categories = {
     { id: 7, name: "Null parent", parent_category_id: null },
   ],
 };
-const names = (r: ApiResult) => (r.value as CategoryListModel[]).map((c) => c.categoryName);
+const names = (r: ApiResult<CategoryListModel[], "0">) => successValue(r).map((c) => c.categoryName);
 
 describe("category reads", () => {
   it("picks top-level categories and the children of one category, in answer order", async () => {
@@ -103,14 +106,14 @@ describe("home content operations", () => {
       GetImageSliderParser.callApi,
     );
     expect(result.errorCode).toBe("0");
-    expect((result.value as ImageSliderModel).mPicture1UrlList).toEqual(["a.jpg", "c.jpg"]);
+    expect(successValue(result).mPicture1UrlList).toEqual(["a.jpg", "c.jpg"]);
   });
 
   it("reads the news items in order; an errors answer, even null, is fail", async () => {
     const news = { News: { NewsItems: [{ Title: "One" }, { Title: "Two", Comments: [] }] } };
     const { result } = await answer(json(news), NewsListParser.callApi);
     expect(result.errorCode).toBe("0");
-    expect((result.value as NewsListModel[]).map((n) => n.strNewsTitle)).toEqual(["One", "Two"]);
+    expect(successValue(result).map((n) => n.strNewsTitle)).toEqual(["One", "Two"]);
     expect((await answer(json({ errors: null, ...news }), NewsListParser.callApi)).result).toEqual({
       errorCode: "-1",
       value: "fail",

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { MyOrderProductListModel } from "../models/MyOrderProductListModel";
 import { installFakePlatform, json } from "../test/platform";
+import { successValue } from "../test/results";
 import { Config } from "../utils/Config";
 import { OrderListParser } from "./OrderListParser";
 
@@ -44,7 +45,7 @@ describe("order history read", () => {
     const fake = installFakePlatform({ reply: () => json({ orders: [order, { id: 1043 }] }) });
     const result = await OrderListParser.callApi(address);
     expect(result.errorCode).toBe("0");
-    const [first, second] = result.value as MyOrderProductListModel[];
+    const [first, second] = successValue(result);
     expect(first).toBeInstanceOf(MyOrderProductListModel);
     expect(first).toMatchObject({
       orderNumber: 1042,

@@ -3,6 +3,7 @@ import { ProductListModel } from "../models/ProductListModel";
 import { ProductReviewModel } from "../models/ProductReviewModel";
 import { ProductDetailModel } from "../models/productDetail/ProductDetailModel";
 import { installFakePlatform, json } from "../test/platform";
+import { successValue } from "../test/results";
 import { Config } from "../utils/Config";
 import type { ApiResult } from "./ApiResult";
 import { CheckConditionalAttributeParser } from "./CheckConditionalAttributeParser";
@@ -14,7 +15,11 @@ import { ReviewListParser } from "./ReviewListParser";
 type Reply = ReturnType<typeof json>;
 type Call = (address: string) => Promise<ApiResult>;
 
-async function answer(reply: Reply, call: Call, address = "http://store/api/x") {
+async function answer<R extends ApiResult>(
+  reply: Reply,
+  call: (address: string) => Promise<R>,
+  address = "http://store/api/x",
+) {
   const fake = installFakePlatform({ reply: () => reply });
   const result = await call(address);
   return { result, fake };
@@ -59,7 +64,7 @@ describe("product detail", () => {
       GetProductDetailParser.callApi,
     );
     expect(result.errorCode).toBe("0");
-    expect((result.value as ProductDetailModel).productTitle).toBe("");
+    expect(successValue(result).productTitle).toBe("");
   });
 
   it.each<[string, Reply, ApiResult | typeof readingFailure]>([
@@ -74,14 +79,14 @@ describe("product detail", () => {
   });
 });
 
-describe.each<[string, Call, string]>([
+describe.each<[string, (address: string) => Promise<ApiResult<ProductListModel[], "0">>, string]>([
   ["related products", RelatedProductListParser.callApi, "RelatedProductList"],
   ["also-bought products", CustomerAlsoBoughtProducts.callApi, "ProductAlsoPurchasedList"],
 ])("%s", (_name, call, key) => {
   it("gives one tile per element, in answer order", async () => {
     const { result } = await answer(json({ [key]: [{ id: 2, name: "Cup" }, { id: 3 }] }), call);
     expect(result.errorCode).toBe("0");
-    const tiles = result.value as ProductListModel[];
+    const tiles = successValue(result);
     expect(tiles.map((t) => t.id)).toEqual([2, 3]);
     expect(tiles[0]).toBeInstanceOf(ProductListModel);
   });
@@ -176,7 +181,7 @@ describe("product reviews", () => {
       ReviewListParser.callApi,
     );
     expect(result.errorCode).toBe("0");
-    const [first, second] = result.value as ProductReviewModel[];
+    const [first, second] = successValue(result);
     expect({ ...first }).toEqual({
       mCustomerName: "Ann",
       mTitle: "Lovely",

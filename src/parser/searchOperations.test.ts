@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AdvancedSearchAttributeModel } from "../models/AdvancedSearchAttributeModel";
 import { ProductListModel } from "../models/ProductListModel";
 import { UserModel } from "../models/UserModel";
+import { toastLine } from "../platform/toasts";
 import { installFakePlatform, json } from "../test/platform";
-import { Toast } from "../toolkit/Toast";
+import { successValue } from "../test/results";
 import type { ApiResult } from "./ApiResult";
 import { CheckTermsAndConditions } from "./CheckTermsAndConditions";
 import { GetAdvanceSearchAttributeParser } from "./GetAdvanceSearchAttributeParser";
@@ -12,14 +13,32 @@ import { SearchProductParser } from "./SearchProductParser";
 type Reply = ReturnType<typeof json>;
 type Call = (address: string) => Promise<ApiResult | undefined>;
 
-async function answer(reply: Reply, call: Call, address = "http://store/api/x") {
+async function answer<R extends ApiResult | undefined>(
+  reply: Reply,
+  call: (address: string) => Promise<R>,
+  address = "http://store/api/x",
+) {
   const fake = installFakePlatform({ reply: () => reply });
   const result = await call(address);
   return { result, fake };
 }
 
-const form = UserModel.searchApiPara("red tea", 3, true, undefined, 0, 1, 20, false, true, 0, 1, 1001, "25");
-const advanced: Call = (a) => SearchProductParser.searchCallApi(a, form);
+const form = UserModel.searchApiPara({
+  searchText: "red tea",
+  categoryId: "3",
+  includeSubcategories: true,
+  manufacturerId: undefined,
+  vendorId: "0",
+  priceFrom: "1",
+  priceTo: "20",
+  searchDescriptions: false,
+  advanced: true,
+  orderBy: "0",
+  page: 1,
+  customerId: 1001,
+  pageSize: "25",
+});
+const advanced = (a: string) => SearchProductParser.searchCallApi(a, form);
 const live = SearchProductParser.callApi;
 const choices = GetAdvanceSearchAttributeParser.callApi;
 const product = { id: 5, name: "Green tea", price: "$3.00", MinPrice: 1.5, MAxPrice: 9.25 };
@@ -90,7 +109,7 @@ describe("search operations", () => {
     ] as const) {
       const { result } = await answer(reply, call);
       expect(result?.errorCode).toBe("0");
-      const list = result?.value as ProductListModel[];
+      const list = successValue(result);
       expect(list.every((p) => p instanceof ProductListModel)).toBe(true);
       expect(list.map((p) => p.id)).toEqual([5, 6]);
       expect(list[0]).toMatchObject({ name: "Green tea", minPrice: 1.5, maxPrice: 9.25 });
@@ -99,7 +118,7 @@ describe("search operations", () => {
 
   it("takes a null result element as a tile with the defaults", async () => {
     const { result } = await answer(json({ pro: [null, product] }), advanced);
-    const list = result?.value as ProductListModel[];
+    const list = successValue(result);
     expect(list.map((p) => p.id)).toEqual([undefined, 5]);
     expect(list[0].isProductInWishList).toBe(false);
   });
@@ -152,7 +171,7 @@ describe("advanced-search choices", () => {
       choices,
     );
     expect(result?.errorCode).toBe("0");
-    const m = result?.value as AdvancedSearchAttributeModel;
+    const m = successValue(result);
     expect(m).toBeInstanceOf(AdvancedSearchAttributeModel);
     expect(m.categoryDropDownItems.map((e) => e.text)).toEqual(["A", "B", "C"]);
     expect(m.categoryDropDownItems[1].value).toBe(m.availableCategoryList[1]);
@@ -174,7 +193,7 @@ describe("advanced-search choices", () => {
 });
 
 describe("topic pages", () => {
-  afterEach(() => Toast.clear());
+  afterEach(() => toastLine.clear());
 
   it.each<[string, Reply, ApiResult]>([
     [
@@ -220,11 +239,12 @@ describe("topic pages", () => {
       address,
     );
     expect(fake.requests[0].url).toBe(address);
-    expect(Toast.shown).toBe("http://store/about");
+    expect(toastLine.current?.text).toBe("http://store/about");
+    expect(fake.toasts).toEqual(["http://store/about"]);
   });
 
   it("shows no toast for a refusal", async () => {
     await answer(json({ Success: "1" }), CheckTermsAndConditions.callApi);
-    expect(Toast.shown).toBeNull();
+    expect(toastLine.current).toBeNull();
   });
 });

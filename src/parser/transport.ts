@@ -4,7 +4,7 @@
 import { FillError, isJsonObject, type JsonObject } from "../models/readers";
 import { Platform } from "../platform/Platform";
 import type { HttpResponse } from "../platform/types";
-import { type ApiResult, errorsAnswer, STATUS_CODE_ERROR } from "./ApiResult";
+import { type ApiFailure, errorsAnswer, STATUS_CODE_ERROR } from "./ApiResult";
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -134,20 +134,36 @@ export interface CallOptions {
   /** Where a failure text goes: "msg" (standard) or "value". */
   failureIn?: "msg" | "value";
   /** What a status other than 200 gives, where the operation departs from "Status Code Error". */
-  onStatus?: (status: number) => ApiResult;
+  onStatus?: (status: number) => ApiFailure;
   /** The failure code: the text "-1" as a rule; the checkout steps use the integer -1. */
   failureCode?: "-1" | -1;
   /** Write no console line for a failure (reads whose failures the screens pass over). */
   quiet?: boolean;
+  /**
+   * The request carries a password (in its address or its form): a failure is told only as this
+   * path and the kind of failure, since the platform's text may quote the address and a parser's
+   * text the answer, which may echo the password.
+   */
+  passwordPath?: string;
 }
 
-function failure(text: string, options: CallOptions): ApiResult {
+function failure(text: string, options: CallOptions): ApiFailure {
   const errorCode = options.failureCode ?? "-1";
   return options.failureIn === "value" ? { errorCode, value: text } : { errorCode, msg: text };
 }
 
-function reportFailure(e: unknown, address: string, options: CallOptions): ApiResult {
-  const text = scrub(describe(e), address);
+/** The kind of a failure, in our own words only. */
+function failureKind(e: unknown, answered: boolean): string {
+  if (e instanceof FillError || e instanceof RequestTimeout) return e.message;
+  if (e instanceof SyntaxError) return answered ? "the answer is not JSON" : "the form is not JSON";
+  return answered ? "the answer could not be read" : "the request failed";
+}
+
+function reportFailure(e: unknown, address: string, options: CallOptions, answered = false): ApiFailure {
+  const text =
+    options.passwordPath === undefined
+      ? scrub(describe(e), address)
+      : `${options.passwordPath}: ${failureKind(e, answered)}`;
   if (!options.quiet) Platform.console.line(text);
   return failure(text, options);
 }
@@ -169,7 +185,7 @@ async function sendStore(address: string, options: CallOptions): Promise<HttpRes
  * For operations that never read the answer: the status of one request, or the standard failure
  * when the request itself failed.
  */
-export async function callStoreStatus(address: string, options: CallOptions): Promise<number | ApiResult> {
+export async function callStoreStatus(address: string, options: CallOptions): Promise<number | ApiFailure> {
   try {
     return (await sendStore(address, options)).status;
   } catch (e) {
@@ -193,6 +209,10 @@ export function describe(e: unknown): string {
   return String(e);
 }
 
+class RequestTimeout extends Error {
+  override name = "RequestTimeout";
+}
+
 /** One request through the platform's HTTP, abandoned after 30 seconds. */
 export async function sendWithTimeout(
   method: "GET" | "POST",
@@ -205,7 +225,7 @@ export async function sendWithTimeout(
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new Error(`the store did not answer within ${REQUEST_TIMEOUT_MS / 1000} seconds`));
+      reject(new RequestTimeout(`the store did not answer within ${REQUEST_TIMEOUT_MS / 1000} seconds`));
     }, REQUEST_TIMEOUT_MS);
   });
   try {
@@ -222,13 +242,15 @@ export async function sendWithTimeout(
  * Sends one request and hands the answer's JSON object to `read`, which builds the result. Every
  * failure, of the request or of the reading, ends as a result; nothing is thrown.
  */
-export async function callStore(
+export async function callStore<R>(
   address: string,
   options: CallOptions,
-  read: (json: JsonObject) => ApiResult,
-): Promise<ApiResult> {
+  read: (json: JsonObject) => R,
+): Promise<R | ApiFailure> {
+  let answered = false;
   try {
     const response = await sendStore(address, options);
+    answered = true;
     if (response.status !== 200) {
       return options.onStatus ? options.onStatus(response.status) : failure(STATUS_CODE_ERROR, options);
     }
@@ -240,6 +262,6 @@ export async function callStore(
     }
     return read(json);
   } catch (e) {
-    return reportFailure(e, address, options);
+    return reportFailure(e, address, options, answered);
   }
 }

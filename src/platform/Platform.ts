@@ -8,6 +8,7 @@ import {
 } from "./browser";
 import { BrowserCredentials } from "./browserCredentials";
 import { BrowserPreferences } from "./browserPreferences";
+import { inAppToaster } from "./toasts";
 import type {
   AppHost,
   Connectivity,
@@ -17,6 +18,7 @@ import type {
   Launcher,
   PreferenceBackend,
   SystemChrome,
+  Toaster,
 } from "./types";
 
 export interface Facilities {
@@ -27,6 +29,7 @@ export interface Facilities {
   chrome: SystemChrome;
   app: AppHost;
   launcher: Launcher;
+  toast: Toaster;
   console: ConsoleSink;
 }
 
@@ -39,6 +42,7 @@ export const Platform: Facilities = {
   chrome: browserChrome,
   app: browserAppHost,
   launcher: browserLauncher,
+  toast: inAppToaster,
   console: browserConsole,
 };
 

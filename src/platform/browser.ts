@@ -68,7 +68,18 @@ export const browserLauncher: Launcher = {
   },
   async open(url) {
     if (!OPENABLE.test(url)) return false;
-    const opened = window.open(url, "_blank", "noopener,noreferrer");
-    return opened !== null || !/^https?:/i.test(url);
+    // With "noopener" the browser always answers null, opened or not, so a blank window is opened
+    // instead: null then means a blocked pop-up, and its link back to the app is cut before the
+    // address loads, so the page opened can never reach the app.
+    let opened: Window | null;
+    try {
+      opened = window.open("about:blank", "_blank");
+    } catch {
+      return false;
+    }
+    if (!opened) return false;
+    opened.opener = null;
+    opened.location.replace(url);
+    return true;
   },
 };

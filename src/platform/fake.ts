@@ -1,4 +1,5 @@
 import type { Facilities } from "./Platform";
+import { toastLine } from "./toasts";
 import type { HttpRequest, HttpResponse, PrefValue } from "./types";
 
 export interface FakeHttpReply {
@@ -21,6 +22,7 @@ export function makeFakePlatform(
   const requests: HttpRequest[] = [];
   const lines: string[] = [];
   const opened: string[] = [];
+  const toasts: string[] = [];
   const state = { online: options.online ?? true, hidden: 0, shown: 0, portrait: 0, exited: 0 };
   const backKeys = new Set<() => void>();
   const reply = options.reply ?? ((): FakeHttpReply => ({ status: 404, body: "{}" }));
@@ -73,6 +75,13 @@ export function makeFakePlatform(
         return true;
       },
     },
+    // Kept for assertions, and shown on the in-memory toast line as the app shows it.
+    toast: {
+      show(text, length) {
+        toasts.push(text);
+        toastLine.show(text, length);
+      },
+    },
     console: { line: (text) => lines.push(text) },
   };
   return {
@@ -82,6 +91,7 @@ export function makeFakePlatform(
     requests,
     lines,
     opened,
+    toasts,
     state,
     pressBack: () => {
       for (const l of backKeys) l();

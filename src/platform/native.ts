@@ -22,7 +22,8 @@ function base64ToBytes(text: string): Uint8Array {
   return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
 
-export const nativeFacilities: Omit<Facilities, "console"> = {
+// Toasts stay the app's own (the toast line), drawn like every other message of the app.
+export const nativeFacilities: Omit<Facilities, "console" | "toast"> = {
   preferences: {
     async loadAll() {
       const { keys } = await Preferences.keys();

@@ -56,6 +56,13 @@ export interface AppHost {
   exitApp(): Promise<void>;
 }
 
+export type ToastLength = "short" | "long";
+
+/** Short messages over the app that vanish by themselves. */
+export interface Toaster {
+  show(text: string, length: ToastLength): void;
+}
+
 export interface ConsoleSink {
   line(text: string): void;
 }

@@ -1,52 +1,24 @@
 import { useSyncExternalStore } from "react";
+import { toastLine } from "../platform/toasts";
+import type { ToastLength } from "../platform/types";
 
-export type ToastLength = "short" | "long";
-
-const DURATION_MS: Record<ToastLength, number> = { short: 2000, long: 3500 };
-
-interface ShownToast {
-  id: number;
-  text: string;
-}
-
-let current: ShownToast | null = null;
-let timer: ReturnType<typeof setTimeout> | undefined;
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function notify() {
-  for (const l of listeners) l();
-}
+export type { ToastLength };
 
 /** Short on-screen messages that vanish by themselves; a new one replaces the one shown. */
 export const Toast = {
   show(text: string, length: ToastLength = "short"): void {
-    clearTimeout(timer);
-    current = { id: nextId++, text };
-    notify();
-    timer = setTimeout(() => {
-      current = null;
-      notify();
-    }, DURATION_MS[length]);
+    toastLine.show(text, length);
   },
   get shown(): string | null {
-    return current?.text ?? null;
+    return toastLine.current?.text ?? null;
   },
   clear(): void {
-    clearTimeout(timer);
-    current = null;
-    notify();
+    toastLine.clear();
   },
 };
 
 export function ToastHost() {
-  const toast = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => current,
-  );
+  const toast = useSyncExternalStore(toastLine.subscribe, () => toastLine.current);
   return (
     <div className="toast-host" role="status" aria-live="polite">
       {toast && (

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { LanguageParser } from "../parser/LanguageParser";
 import { installFakePlatform, json } from "../test/platform";
+import { successValue } from "../test/results";
 import { Constants } from "./Constants";
 
 const entry = (name: unknown, value: unknown) => ({
@@ -59,7 +60,7 @@ describe("localised texts", () => {
 
   it("keeps the language id of each record only when it is not empty", async () => {
     const result = await load({ List: [entry("a", "b"), { LanguageId: "", ResourceName: "c" }] });
-    const records = result.value as { languageId?: string; toString(): string }[];
+    const records = successValue(result);
     expect(records[0].languageId).toBe("1");
     expect(records[1].languageId).toBeUndefined();
     expect(String(records[0])).toBe(

@@ -6,12 +6,13 @@ import { AppColor, css } from "./AppColor";
 import { SpinKitThreeBounce } from "./SpinKitThreeBounce";
 import { Strings } from "./Strings";
 import { TitleText } from "./TextStyle";
+import { textTable } from "./textTable";
 import "./Constants.css";
 
 /** The shared statics and helpers of every screen. */
 export class Constants {
   /** Localised texts: lower-cased resource name to text, filled at start-up. */
-  static readonly hashMap = new Map<string, string>();
+  static readonly hashMap = textTable;
   /** Right-to-left layout, from the stored "RTL" flag. */
   static checkRTL: boolean | undefined = false;
   /** The number on every cart badge. */

@@ -7,16 +7,92 @@ import { HtmlView, sanitizeHtml } from "./HtmlView";
 
 describe("store HTML", () => {
   it.each([
-    ['<p onclick="steal()">Hi</p>', "<p>Hi</p>"],
-    ["<script>steal()</script><b>ok</b>", "<b>ok</b>"],
-    ['<a href="javascript:steal()">x</a>', "<a>x</a>"],
-    ['<img src="https://shop.example/p.png" onerror="steal()">', '<img src="https://shop.example/p.png">'],
-    ['<p style="position:fixed">x</p>', "<p>x</p>"],
-    ['<iframe src="https://evil.example"></iframe>t', "t"],
-    ['<a href="https://shop.example/a">a</a>', '<a href="https://shop.example/a">a</a>'],
-    ['<a href="mailto:a@b.co">m</a>', '<a href="mailto:a@b.co">m</a>'],
-  ])("%s is drawn as %s", (html, clean) => {
+    // the app's own class names and ids: the modal barrier must not be borrowed
+    [
+      "the app's barrier classes",
+      '<div class="route-overlay"><div class="route-barrier"></div></div>',
+      "<div><div></div></div>",
+    ],
+    ["an id of the app", '<p id="root">x</p>', "<p>x</p>"],
+    [
+      "a name that could shadow a document property",
+      '<img name="cookie" src="https://s.example/a.png">',
+      '<img src="https://s.example/a.png">',
+    ],
+    [
+      "a role and aria state",
+      '<div role="dialog" aria-modal="true" aria-hidden="true">x</div>',
+      "<div>x</div>",
+    ],
+    ["data attributes", '<span data-route="1" data-testid="t">x</span>', "<span>x</span>"],
+    ["a popover", '<div popover="manual" tabindex="0">x</div>', "<div>x</div>"],
+    // style and positioning
+    ["an inline style", '<p style="position:fixed;inset:0;z-index:99">x</p>', "<p>x</p>"],
+    ["a style sheet", "<style>.route-page{display:none}</style><b>ok</b>", "<b>ok</b>"],
+    [
+      "a linked style sheet",
+      '<link rel="stylesheet" href="https://evil.example/x.css"><b>ok</b>',
+      "<b>ok</b>",
+    ],
+    ["a modal dialog", "<dialog open>x</dialog>", "x"],
+    // scripts and event handlers
+    ["a script", "<script>steal()</script><b>ok</b>", "<b>ok</b>"],
+    ["an event handler", '<p onclick="steal()">Hi</p>', "<p>Hi</p>"],
+    [
+      "an error handler on a picture",
+      '<img src="https://shop.example/p.png" onerror="steal()">',
+      '<img src="https://shop.example/p.png">',
+    ],
+    ["an SVG with a handler", '<svg onload="steal()"><circle r="5"/></svg>t', "t"],
+    ["a template", "<template><img src=x onerror=steal()></template>t", "t"],
+    // links
+    ["a javascript: link", '<a href="javascript:steal()">x</a>', "<a>x</a>"],
+    ["a javascript: link hidden by case and blanks", '<a href=" JaVaScRiPt:steal()">x</a>', "<a>x</a>"],
+    ["a data: link", '<a href="data:text/html,<script>steal()</script>">x</a>', "<a>x</a>"],
+    [
+      "a link that targets a window",
+      '<a href="https://shop.example/a" target="_top" rel="opener">a</a>',
+      '<a href="https://shop.example/a">a</a>',
+    ],
+    // frames, forms and media
+    ["a frame", '<iframe src="https://evil.example"></iframe>t', "t"],
+    ["an object", '<object data="https://evil.example/x.swf"></object>t', "t"],
+    [
+      "a form",
+      '<form action="https://evil.example"><input name="pw" type="password"><button>Go</button></form>',
+      "Go",
+    ],
+    ["a video", '<video src="https://s.example/v.mp4" autoplay></video>t', "t"],
+    ["a base address", '<base href="https://evil.example/">t', "t"],
+    ["a refresh", '<meta http-equiv="refresh" content="0;url=https://evil.example">t', "t"],
+    // what stays: text, pictures, tables and the links that can open outside
+    [
+      "formatting and a picture",
+      '<p><b>a</b><i>b</i></p><img src="https://s.example/p.png" alt="p" width="120">',
+      '<p><b>a</b><i>b</i></p><img src="https://s.example/p.png" alt="p" width="120">',
+    ],
+    [
+      "a table",
+      '<table><tbody><tr><td colspan="2">x</td></tr></tbody></table>',
+      '<table><tbody><tr><td colspan="2">x</td></tr></tbody></table>',
+    ],
+    ["landmarks keep only their text", "<nav><main>x</main></nav>", "x"],
+    ["a web link", '<a href="https://shop.example/a">a</a>', '<a href="https://shop.example/a">a</a>'],
+    ["a mail link", '<a href="mailto:a@b.co">m</a>', '<a href="mailto:a@b.co">m</a>'],
+    ["a phone link", '<a href="tel:5550100">t</a>', '<a href="tel:5550100">t</a>'],
+  ])("%s: %s is drawn as %s", (_name, html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean);
+  });
+
+  it("draws the store's text in a box of its own, with nothing of the app's classes inside", () => {
+    const { container } = render(
+      <HtmlView html='<div class="route-overlay" style="position:fixed"><div class="route-barrier"></div>x</div>' />,
+    );
+    const box = container.firstElementChild as HTMLElement;
+    expect(box).toHaveClass("html-view");
+    expect(box.querySelectorAll("[class], [style], [id]")).toHaveLength(0);
+    expect(container.querySelector(".route-barrier")).toBeNull();
+    expect(box).toHaveTextContent("x");
   });
 
   it("opens only web, mail and phone links outside; one that cannot open tells only the console", async () => {
@@ -25,6 +101,7 @@ describe("store HTML", () => {
     await userEvent.click(screen.getByText("web"));
     await userEvent.click(screen.getByText("call"));
     expect(fake.opened).toEqual(["https://shop.example/x", "tel:5550100"]);
+    expect(fake.lines).toEqual([]);
 
     fake.facilities.launcher.canOpen = async () => false;
     await userEvent.click(screen.getByText("web"));

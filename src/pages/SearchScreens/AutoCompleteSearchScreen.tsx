@@ -68,7 +68,7 @@ export class _AutoCompleteSearchScreenState extends State {
     if (!this.suggestions.isCurrent(ticket) || result === undefined) return;
     this.setState(() => {
       if (result.errorCode === "0") {
-        this.productList = result.value as ProductListModel[];
+        this.productList = result.value;
         this.isError = false;
       } else {
         this.isError = true;

@@ -37,7 +37,7 @@ import {
   type TileSizes,
   ToolRow,
 } from "../CatalogListParts";
-import { boundText, LatestRequest, priceNumber, roundedBound } from "../catalogListRules";
+import { LatestRequest, priceNumber, roundedBound } from "../catalogListRules";
 import { NoInternetScreen } from "../NoInternetScreen";
 import { navigatePushAndRemoveUntilHome, openCartScreen, openProductDetail } from "../navigation";
 import { tilePriceLine } from "../tilePrices";
@@ -51,11 +51,11 @@ export interface SearchResultScreenProps {
   searchText: string;
 }
 
-/** The price line of search results and suggestions: "From" runs straight into the last tier's price. */
+/** The price line of search results and suggestions: "From", a blank and the last tier's price. */
 export function searchPriceLine(product: ProductListModel): string | undefined {
   return tilePriceLine(
     product,
-    Constants.getValueFromKey("kiv.mobile.Admin.System.QueuedEmails.Fields.From"),
+    `${Constants.getValueFromKey("kiv.mobile.Admin.System.QueuedEmails.Fields.From")} `,
   );
 }
 
@@ -190,7 +190,7 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
     );
     if (result.errorCode === "0") {
       this.setState(() => {
-        this.advancedSearchAttributeModel = result.value as AdvancedSearchAttributeModel;
+        this.advancedSearchAttributeModel = result.value;
       });
     } else {
       Platform.console.line(`error in advance search secreen ${result.msg}`);
@@ -198,21 +198,21 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
   }
 
   makeRequestJson(text: string, page: number): string {
-    return UserModel.searchApiPara(
-      text,
-      this.searchCategoryId,
-      this.isIncludeSubCategory ? "true" : "false",
-      this.searchManufacturerId,
-      this.searchVendorId,
-      boundText(this.minPriceText),
-      boundText(this.maxPriceText),
-      this.isSearchInDescription ? "true" : "false",
-      this.isAdvanceSearch,
-      this.orderBy,
-      String(page),
-      this.userId === undefined ? "null" : String(this.userId),
-      PAGE_SIZE,
-    );
+    return UserModel.searchApiPara({
+      searchText: text,
+      categoryId: this.searchCategoryId,
+      includeSubcategories: this.isIncludeSubCategory,
+      manufacturerId: this.searchManufacturerId,
+      vendorId: this.searchVendorId,
+      priceFrom: this.minPriceText,
+      priceTo: this.maxPriceText,
+      searchDescriptions: this.isSearchInDescription,
+      advanced: this.isAdvanceSearch,
+      orderBy: this.orderBy,
+      page,
+      customerId: this.userId,
+      pageSize: PAGE_SIZE,
+    });
   }
 
   /**
@@ -252,7 +252,7 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
       finish(true);
       return;
     }
-    const products = result.value as ProductListModel[];
+    const products = result.value;
     this.setState(() => {
       this.productList = reload ? products : [...this.productList, ...products];
       if (reload) this.searched = true;
