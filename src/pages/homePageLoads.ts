@@ -27,7 +27,8 @@ const rows = {
 
 /** The home screen's state as far as the home page's data goes: the fields and the seven loads. */
 export abstract class HomePageLoads<P = object> extends LoadingScreenState<P> {
-  // The rows are reached as statics of the home screen's state class, whichever class asks.
+  // Read and set as HomeScreenState's statics: accessors, so that a subclass assigning one sets
+  // the one set of rows rather than a copy of its own.
   static get featureProductList(): ProductListModel[] {
     return rows.feature;
   }
