@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./MyApp";
 import { installFacilities } from "./platform/Platform";
@@ -22,7 +23,18 @@ export async function main(): Promise<void> {
     installFacilities(nativeFacilities);
   }
   const root = document.getElementById("root");
-  if (root) createRoot(root).render(<MyApp />);
+  if (!root) return;
+  // Development draws inside StrictMode, so a screen that cannot take a remount shows at once;
+  // the build leaves it out (it checks nothing there).
+  createRoot(root).render(
+    import.meta.env.DEV ? (
+      <StrictMode>
+        <MyApp />
+      </StrictMode>
+    ) : (
+      <MyApp />
+    ),
+  );
 }
 
 void main();

@@ -1,8 +1,10 @@
+import { act, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ProductListModel } from "../models/ProductListModel";
+import { AddProductIntoCartParser } from "../parser/AddProductIntoCartParser";
 import type { HttpRequest } from "../platform/types";
-import { installFakePlatform, json } from "../test/platform";
-import { Navigator } from "../toolkit/Navigator";
+import { type MountOptions, mountScreen } from "../test/mountScreen";
+import { json } from "../test/platform";
 import { PageRoute } from "../toolkit/Route";
 import { Toast } from "../toolkit/Toast";
 import { Constants } from "../utils/Constants";
@@ -50,29 +52,32 @@ function storeAnswers(overrides: Record<string, (r: HttpRequest) => Reply | Prom
   };
 }
 
-function mountHome(navigator = new Navigator()) {
-  const route = new PageRoute(() => null);
-  navigator.push(route);
-  const state = new HomeScreenState();
-  state.widget = {};
-  state.context = { navigator, route };
-  state.mounted = true;
-  state.initState();
-  return { state, navigator, route };
-}
-
-const settle = async (rounds = 6) => {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
-};
+const mountHome = (platform: MountOptions["platform"]) =>
+  mountScreen(() => new HomeScreenState(), {}, { platform });
 
 /** Opens a home screen and lets its first load run to the end. */
-async function loadedHome() {
-  const home = mountHome();
-  await settle();
-  home.state.build();
-  await settle();
+async function loadedHome(platform: MountOptions["platform"]) {
+  const home = mountHome(platform);
+  await waitFor(() => expect(home.state.isLoading).toBe(false));
   return home;
 }
+
+/** The store's answers held until the test opens the gate. */
+function gated(reply: (r: HttpRequest) => Reply | Promise<Reply>) {
+  let open: () => void = () => {};
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return {
+    open,
+    reply: async (r: HttpRequest) => {
+      await opened;
+      return reply(r);
+    },
+  };
+}
+
+/** Closes the screen: its route leaves the stack. */
+const close = (home: ReturnType<typeof mountHome>) =>
+  act(() => void home.navigator.pushReplacement(new PageRoute(() => null)));
 
 beforeEach(() => {
   Constants.cartItemCount = 0;
@@ -90,13 +95,13 @@ afterEach(() => {
 
 describe("the home page's first load", () => {
   it("reads the stored customer first, then sends the seven loads once however often it is drawn", async () => {
-    const fake = installFakePlatform({ prefs: { UserId: 1001, RTL: true }, reply: storeAnswers() });
-    const { state } = mountHome();
-    await settle();
-    for (let i = 0; i < 5; i++) state.build();
-    await settle();
-    state.build();
-    await settle();
+    const store = gated(storeAnswers());
+    const { state, fake, redraw } = mountHome({ prefs: { UserId: 1001, RTL: true }, reply: store.reply });
+    await waitFor(() => expect(fake.requests).toHaveLength(7));
+    for (let i = 0; i < 5; i++) redraw();
+    store.open();
+    await waitFor(() => expect(state.isLoading).toBe(false));
+    redraw();
 
     const sent = fake.requests.map((r) => r.url.slice(r.url.indexOf("/api/") + 5));
     expect(sent.sort()).toEqual(
@@ -133,8 +138,7 @@ describe("the home page's first load", () => {
   ])("%s: that part keeps its field, the others arrive", async (_name, path, answer) => {
     const earlier = [new ProductListModel()];
     HomeScreenState.featureProductList = earlier;
-    installFakePlatform({ prefs: { UserId: 7 }, reply: storeAnswers({ [path]: answer }) });
-    const { state } = await loadedHome();
+    const { state } = await loadedHome({ prefs: { UserId: 7 }, reply: storeAnswers({ [path]: answer }) });
 
     expect(state.isLoading).toBe(false);
     const parts = {
@@ -148,54 +152,50 @@ describe("the home page's first load", () => {
   });
 
   it("shows the four tabs even when every load fails", async () => {
-    installFakePlatform({ prefs: { UserId: 7 }, reply: () => json({}, 500) });
-    const { state } = await loadedHome();
+    const { state } = await loadedHome({ prefs: { UserId: 7 }, reply: () => json({}, 500) });
     expect(state.isLoading).toBe(false);
     expect(state.isInternet).toBe(true);
     expect(Constants.cartItemCount).toBe(0);
   });
 
   it("sends null for the customer when none is stored", async () => {
-    const fake = installFakePlatform({ reply: storeAnswers() });
-    await loadedHome();
+    const { fake } = await loadedHome({ reply: storeAnswers() });
     expect(fake.requests.map((r) => r.url)).toContainEqual(
       expect.stringMatching(/shopping_cart_items\/null$/),
     );
   });
 
   it("does not write a cart count that arrives after the screen has closed", async () => {
-    let answerCount: (r: Reply) => void = () => {};
-    installFakePlatform({
+    let answerCount: ((r: Reply) => void) | undefined;
+    const cartRead = vi.spyOn(AddProductIntoCartParser, "callApiForGetCartItemTotal");
+    const home = mountHome({
       prefs: { UserId: 7 },
       reply: storeAnswers({
         "shopping_cart_items/": () => new Promise((resolve) => (answerCount = resolve)),
       }),
     });
-    const { state } = mountHome();
-    await settle();
-    state.build();
-    await settle();
-    state._dispose();
-    answerCount(json({ shopping_carts: [{ id: 1 }, { id: 2 }] }));
-    await settle();
+    await waitFor(() => expect(answerCount).toBeDefined());
+    close(home);
+    answerCount?.(json({ shopping_carts: [{ id: 1 }, { id: 2 }] }));
+    // The screen took the answer before this wait ends: it awaited the same read first.
+    await cartRead.mock.results[0]?.value;
     expect(Constants.cartItemCount).toBe(0);
   });
 
   it("offline at start: nothing is sent until a retry finds the connection, then one load", async () => {
-    const fake = installFakePlatform({ prefs: { UserId: 7 }, online: false, reply: storeAnswers() });
-    const { state } = mountHome();
-    await settle();
-    state.build();
-    await settle();
-    expect(state.isInternet).toBe(false);
+    const store = gated(storeAnswers());
+    const { state, fake, redraw } = mountHome({ prefs: { UserId: 7 }, online: false, reply: store.reply });
+    await waitFor(() => expect(state.isInternet).toBe(false));
+    redraw();
     expect(fake.requests).toHaveLength(0);
 
     fake.state.online = true;
-    state.onRetry();
-    await settle();
-    state.build();
-    state.build();
-    await settle();
+    act(() => state.onRetry());
+    await waitFor(() => expect(fake.requests).toHaveLength(7));
+    redraw();
+    redraw();
+    store.open();
+    await waitFor(() => expect(state.isLoading).toBe(false));
     expect(fake.requests).toHaveLength(7);
     expect(state.isLoading).toBe(false);
   });
@@ -203,15 +203,14 @@ describe("the home page's first load", () => {
 
 describe("the live home screen", () => {
   it("is the listener from its creation until it is disposed, and not a moment longer", async () => {
-    installFakePlatform({ reply: storeAnswers() });
-    const first = mountHome();
+    const first = mountHome({ reply: storeAnswers() });
     expect(HomeScreenState.listener).toBe(first.state);
-    const second = mountHome();
+    const second = mountHome({ reply: storeAnswers() });
     expect(HomeScreenState.listener).toBe(second.state);
     // An older screen closing leaves the newer one registered.
-    first.state._dispose();
+    close(first);
     expect(HomeScreenState.listener).toBe(second.state);
-    second.state._dispose();
+    close(second);
     expect(HomeScreenState.listener).toBeUndefined();
   });
 });
@@ -219,8 +218,7 @@ describe("the live home screen", () => {
 describe("the back key", () => {
   it("asks for a second press, ends the app on one within 3 s, and asks again after", async () => {
     vi.useFakeTimers();
-    const fake = installFakePlatform({ reply: storeAnswers() });
-    const { navigator } = mountHome();
+    const { fake, navigator } = mountHome({ reply: storeAnswers() });
 
     expect(await navigator.maybePop()).toBe(true);
     expect(Toast.shown).toBe("kiv.mobile.kiv.homescreen.backpress");
@@ -265,19 +263,18 @@ describe("the heart of a home tile", () => {
     ["answered 500", json({}, 500), false, null],
   ])("%s: one request, the dialog closed once", async (_name, answer, added, toast) => {
     vi.mocked(openProductDetail).mockClear();
-    const fake = installFakePlatform({
-      prefs: { UserId: 7 },
-      reply: storeAnswers({ shopping_cart_items: () => answer }),
-    });
     Constants.hashMap.set(
       "kiv.mobile.kiv.subcategoryscreen.addedwishlist",
       "The product has been added to your wishlist.",
     );
-    const { state, navigator } = await loadedHome();
+    const { state, navigator, fake } = await loadedHome({
+      prefs: { UserId: 7 },
+      reply: storeAnswers({ shopping_cart_items: () => answer }),
+    });
     fake.requests.length = 0;
     const p = simple();
 
-    const done = state.callApiForAddToWishList(p);
+    const done = act(() => state.callApiForAddToWishList(p));
     expect(navigator.routes).toHaveLength(2);
     await done;
 
@@ -300,13 +297,11 @@ describe("the heart of a home tile", () => {
     ["without a gift-card flag", { isGiftCard: undefined }, null, true],
   ])("%s: nothing is sent", async (_name, fields, toast, toProductPage) => {
     vi.mocked(openProductDetail).mockClear();
-    const fake = installFakePlatform({ prefs: { UserId: 7 }, reply: storeAnswers() });
-    const { state, navigator } = await loadedHome();
+    const { state, navigator, fake } = await loadedHome({ prefs: { UserId: 7 }, reply: storeAnswers() });
     fake.requests.length = 0;
     const p = Object.assign(simple(), fields) as ProductListModel;
 
-    state.favoriteOrDetail(0, [p]);
-    await settle();
+    act(() => state.favoriteOrDetail(0, [p]));
 
     expect(fake.requests).toHaveLength(0);
     expect(navigator.routes).toHaveLength(1);

@@ -1,24 +1,15 @@
+import { act, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { installFakePlatform, json } from "../test/platform";
-import { Navigator } from "../toolkit/Navigator";
-import { PageRoute } from "../toolkit/Route";
+import { type MountOptions, mountScreen } from "../test/mountScreen";
+import { json } from "../test/platform";
 import { _SubCategoryScreenState } from "./SubCategoryScreen";
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
-function mountCategory() {
-  const navigator = new Navigator();
-  const route = new PageRoute(() => null);
-  navigator.push(route);
-  const state = new _SubCategoryScreenState();
-  state.widget = { categoryId: 1, title: "Clothing", description: "<p>x</p>" };
-  state.context = { navigator, route };
-  state.mounted = true;
-  state.initState();
-  return state;
-}
+const mountCategory = (platform: MountOptions["platform"]) =>
+  mountScreen(
+    () => new _SubCategoryScreenState(),
+    { categoryId: 1, title: "Clothing", description: "<p>x</p>" },
+    { platform },
+  );
 
 const CATEGORIES = {
   Categories: [
@@ -30,26 +21,28 @@ const PRODUCTS = { dic: { ProductsFromParentcategory: [{ id: 2, name: "Oxford" }
 
 describe("the category page's load", () => {
   it("waits out a lost connection and loads once when the retry finds it back", async () => {
-    const fake = installFakePlatform({
+    let open: () => void = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const { state, fake, redraw } = mountCategory({
       prefs: { UserId: 1001 },
-      reply: (r) => json(r.url.includes("IncludeProductsFromSubcategories") ? PRODUCTS : CATEGORIES),
+      reply: async (r) => {
+        await opened;
+        return json(r.url.includes("IncludeProductsFromSubcategories") ? PRODUCTS : CATEGORIES);
+      },
     });
-    const state = mountCategory();
-    await settle();
-    // Online when the page opened, gone when the load starts.
+    // Online when the page opened (its probe has been asked), gone when the load starts.
     fake.state.online = false;
-    state.build();
-    await settle();
-    expect(state.isInternet).toBe(false);
+    await waitFor(() => expect(state.isInternet).toBe(false));
     expect(fake.requests).toHaveLength(0);
 
     fake.state.online = true;
-    await state.internetConnection();
+    await act(() => state.internetConnection());
     // However often the page is drawn while its load runs, one load is sent.
-    for (let i = 0; i < 4; i++) state.build();
-    await settle();
-    for (let i = 0; i < 4; i++) state.build();
-    await settle();
+    await waitFor(() => expect(fake.requests).toHaveLength(1));
+    for (let i = 0; i < 4; i++) redraw();
+    open();
+    await waitFor(() => expect(state.isLoading).toBe(false));
+    for (let i = 0; i < 4; i++) redraw();
     expect(fake.requests.map((r) => r.url.replace(/^.*\/api\//, ""))).toEqual([
       "categories",
       "categories/IncludeProductsFromSubcategories?customerId=1001&CategoryId=1",
@@ -60,11 +53,8 @@ describe("the category page's load", () => {
   });
 
   it("skips the products after a failed subcategory load", async () => {
-    const fake = installFakePlatform({ prefs: { UserId: 1001 }, reply: () => json({ errors: ["x"] }) });
-    const state = mountCategory();
-    await settle();
-    state.build();
-    await settle();
+    const { state, fake } = mountCategory({ prefs: { UserId: 1001 }, reply: () => json({ errors: ["x"] }) });
+    await waitFor(() => expect(state.isLoading).toBe(false));
     expect(fake.requests).toHaveLength(1);
     expect(state.isSubCategoryError).toBe(true);
     expect(state.isLoading).toBe(false);

@@ -5,9 +5,10 @@
 import type { ComponentProps, ComponentType, ReactNode } from "react";
 import { AnimationPageRoute } from "../toolkit/AnimationPageRoute";
 import type { BuildContext } from "../toolkit/BuildContext";
-import { type LazyScreen, lazyScreen } from "../toolkit/lazyScreen";
+import type { LazyScreen } from "../toolkit/lazyScreen";
 import { removeAll } from "../toolkit/Navigator";
 import { SlideRightRoute } from "../toolkit/SlideRightRoute";
+import { lazyPage } from "./lazyPage";
 
 /**
  * A screen's code, fetched when the screen is first opened. The code of the screens it leads to
@@ -17,7 +18,7 @@ function screenCode<P extends object>(
   load: () => Promise<ComponentType<P>>,
   leadsTo: { preload(): void }[] = [],
 ): LazyScreen<P> {
-  return lazyScreen(() =>
+  return lazyPage(() =>
     load().then((screen) => {
       for (const next of leadsTo) next.preload();
       return screen;

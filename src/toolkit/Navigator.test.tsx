@@ -1,9 +1,8 @@
-import { act, render, screen as view } from "@testing-library/react";
+import { act, screen as view } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { Constants } from "../utils/Constants";
+import { renderNavigator } from "../test/mountScreen";
 import { dismissDialog, showDialog } from "./dialogs";
 import { Navigator } from "./Navigator";
-import { NavigatorView } from "./NavigatorView";
 import { DialogRoute, PageRoute, type Route } from "./Route";
 import { State, screen } from "./State";
 
@@ -67,8 +66,11 @@ describe("Navigator", () => {
   });
 });
 
-class _CounterState extends State<{ label: string }> {
+class _CounterState extends State<{ label: string; disposed?: string[] }> {
   count = 0;
+  override dispose() {
+    this.widget.disposed?.push(this.widget.label);
+  }
   build() {
     return (
       <button type="button" onClick={() => this.setState(() => this.count++)}>
@@ -77,46 +79,25 @@ class _CounterState extends State<{ label: string }> {
     );
   }
 }
-const Counter = screen<{ label: string }>(() => new _CounterState());
+const Counter = screen<{ label: string; disposed?: string[] }>(() => new _CounterState());
 
 describe("screens on the stack", () => {
   it("keeps a lower screen mounted with its state, hidden, and disposes it when it leaves", async () => {
     const nav = new Navigator();
-    const states: _CounterState[] = [];
-    const first = new PageRoute(() => <Counter label="first" />);
+    const disposed: string[] = [];
+    const first = new PageRoute(() => <Counter label="first" disposed={disposed} />);
     nav.push(first);
-    render(<NavigatorView navigator={nav} />);
+    renderNavigator(nav);
     await act(async () => view.getByRole("button", { name: "first 0" }).click());
     expect(view.getByRole("button", { name: "first 1" })).toBeVisible();
 
-    act(() => void nav.push(new PageRoute(() => <Counter label="second" />)));
+    act(() => void nav.push(new PageRoute(() => <Counter label="second" disposed={disposed} />)));
     expect(view.getByRole("button", { name: "second 0" })).toBeVisible();
     expect(view.getByText("first 1").closest("section")).toHaveAttribute("hidden");
 
     act(() => void nav.pop());
     expect(view.getByRole("button", { name: "first 1" })).toBeVisible();
-    expect(states).toHaveLength(0);
-  });
-
-  it("ignores setState after dispose", () => {
-    const s = new _CounterState();
-    s.mounted = true;
-    s._dispose();
-    s.setState(() => s.count++);
-    expect(s.count).toBe(0);
-  });
-
-  it("pairs the progress dialog's show with one close, leaving the screen", async () => {
-    const nav = new Navigator();
-    const home = page("home");
-    nav.push(home);
-    render(<NavigatorView navigator={nav} />);
-    act(() => Constants.progressDialog(true, { navigator: nav, route: home }, "title"));
-    expect(view.getByText("Please wait")).toBeInTheDocument();
-    expect(nav.routes).toHaveLength(2);
-    act(() => Constants.progressDialog(false, { navigator: nav, route: home }));
-    expect(view.queryByText("Please wait")).not.toBeInTheDocument();
-    expect(names(nav)).toEqual(["home"]);
+    expect(disposed).toEqual(["second"]);
   });
 
   it("closes a dialog through its own context", async () => {

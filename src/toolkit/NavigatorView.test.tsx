@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen as view } from "@testing-library/react";
+import { act, fireEvent, screen as view } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderNavigator } from "../test/mountScreen";
 import { AnimationPageRoute } from "./AnimationPageRoute";
 import { Navigator } from "./Navigator";
-import { NavigatorView } from "./NavigatorView";
 import { SlideRightRoute } from "./SlideRightRoute";
 import { State, screen } from "./State";
 
@@ -24,7 +24,7 @@ function start(first = "home") {
   disposed.length = 0;
   const nav = new Navigator();
   nav.push(new SlideRightRoute(<Named name={first} />));
-  render(<NavigatorView navigator={nav} />);
+  renderNavigator(nav);
   return nav;
 }
 
@@ -63,14 +63,15 @@ describe("page transitions", () => {
     expect(sectionOf("home")).toHaveAttribute("hidden");
   });
 
-  it("keeps a replaced page drawn, out of reach, under the sliding one, and disposes it when the slide ends", () => {
+  it("keeps a replaced page's drawing, out of reach, under the sliding one until the slide ends", () => {
     const nav = start("splash");
     act(() => void nav.pushReplacement(new AnimationPageRoute(undefined, <Named name="home" />)));
     expect(nav.routes).toHaveLength(1);
+    // Its state ends with its route; only its picture stays for the slide.
+    expect(disposed).toEqual(["splash"]);
     expect(sectionOf("splash")).not.toHaveAttribute("hidden");
     expect(sectionOf("splash")).toHaveAttribute("inert");
     expect(sectionOf("splash")).toHaveAttribute("aria-hidden", "true");
-    expect(disposed).toEqual([]);
 
     fireEvent.animationEnd(sectionOf("home"));
     expect(view.queryByText("splash")).not.toBeInTheDocument();

@@ -17,6 +17,8 @@ export class Route<T = unknown> {
   readonly willPop = new Set<() => boolean | Promise<boolean>>();
   name?: string;
   private resolveResult?: (value: T | undefined) => void;
+  private readonly leaveListeners = new Set<() => void>();
+  private left = false;
   readonly result: Promise<T | undefined>;
 
   constructor(
@@ -38,10 +40,33 @@ export class Route<T = unknown> {
     });
   }
 
+  /** True once the route has left the navigator's stack. */
+  get hasLeft(): boolean {
+    return this.left;
+  }
+
+  /**
+   * Runs `listener` once, when the route leaves the stack (at once if it already has). The screens
+   * on the route dispose their states through it, whether or not their drawing has gone yet.
+   */
+  onLeave(listener: () => void): () => void {
+    if (this.left) {
+      listener();
+      return () => {};
+    }
+    this.leaveListeners.add(listener);
+    return () => this.leaveListeners.delete(listener);
+  }
+
   /** @internal the navigator completes a route once, when it leaves the stack. */
   complete(value: T | undefined): void {
     this.resolveResult?.(value);
     this.resolveResult = undefined;
+    if (this.left) return;
+    this.left = true;
+    const listeners = [...this.leaveListeners];
+    this.leaveListeners.clear();
+    for (const l of listeners) l();
   }
 }
 

@@ -1,10 +1,9 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { installFakePlatform } from "../test/platform";
+import { renderNavigator } from "../test/mountScreen";
 import { lazyScreen } from "./lazyScreen";
 import { Navigator } from "./Navigator";
-import { NavigatorView } from "./NavigatorView";
 import { PageRoute } from "./Route";
 
 function Hello({ name }: { name: string }) {
@@ -12,19 +11,33 @@ function Hello({ name }: { name: string }) {
 }
 
 describe("lazyScreen", () => {
-  it("offers the no-connection page when its code cannot be fetched, and tries again", async () => {
-    installFakePlatform();
+  it("shows the given fallbacks while its code loads and when it cannot be fetched, and tries again", async () => {
     let calls = 0;
-    const Lazy = lazyScreen<{ name: string }>(async () => {
-      calls++;
-      if (calls === 1) throw new TypeError("Failed to fetch dynamically imported module");
-      return Hello;
-    });
+    let release: () => void = () => {};
+    const Lazy = lazyScreen<{ name: string }>(
+      async () => {
+        calls++;
+        if (calls === 1) throw new TypeError("Failed to fetch dynamically imported module");
+        await new Promise<void>((resolve) => (release = resolve));
+        return Hello;
+      },
+      {
+        loading: () => <p>fetching</p>,
+        failed: (retry) => (
+          <button type="button" onClick={retry}>
+            again
+          </button>
+        ),
+      },
+    );
     const nav = new Navigator();
     nav.push(new PageRoute(() => <Lazy name="Ann" />));
-    render(<NavigatorView navigator={nav} />);
-    const retry = await screen.findByRole("button", { name: "kiv.mobile.common.fileuploader.retry" });
-    await act(async () => userEvent.click(retry));
+    renderNavigator(nav);
+    expect(screen.getByText("fetching")).toBeInTheDocument();
+    const retry = await screen.findByRole("button", { name: "again" });
+    await userEvent.click(retry);
+    expect(await screen.findByText("fetching")).toBeInTheDocument();
+    await act(async () => release());
     expect(await screen.findByText("Hello Ann")).toBeInTheDocument();
     expect(calls).toBe(2);
   });

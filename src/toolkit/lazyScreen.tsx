@@ -1,16 +1,25 @@
-import { type ComponentType, useEffect, useState } from "react";
-import { NoInternetScreen } from "../pages/NoInternetScreen";
-import { Constants } from "../utils/Constants";
+import { type ComponentType, type ReactNode, useEffect, useState } from "react";
+
+/** What a lazy screen shows in its place before its code is there. */
+export interface LazyScreenFallbacks {
+  /** While the code loads. */
+  loading: () => ReactNode;
+  /** When the code could not be fetched (a browser gone offline); `retry` fetches it again. */
+  failed: (retry: () => void) => ReactNode;
+}
 
 /** A screen whose code is fetched apart; `preload` fetches it ahead, so the screen opens without a wait. */
 export type LazyScreen<P> = ComponentType<P> & { preload(): void };
 
 /**
  * A screen whose code loads when it is first opened, so the start of the app carries only what
- * the first screens need. While it loads, the loading indicator shows; when its code cannot be
- * fetched (a browser gone offline), the no-connection page offers to try again.
+ * the first screens need. The app gives what shows meanwhile, and what offers to try again when
+ * the code cannot be fetched.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallbacks: LazyScreenFallbacks,
+): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchCode = () => {
@@ -45,16 +54,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }, [Screen, attempt]);
     if (Screen) return <Screen {...props} />;
     if (failed) {
-      return (
-        <NoInternetScreen
-          retry={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        />
-      );
+      return fallbacks.failed(() => {
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      });
     }
-    return <div className="lazy-screen-loading">{Constants.simpleProgressDialog()}</div>;
+    return fallbacks.loading();
   }
   // A failed fetch ahead is not shown: opening the screen tries again and offers the retry.
   return Object.assign(LazyScreen, { preload: () => void fetchCode().catch(() => undefined) });

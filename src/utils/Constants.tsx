@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Platform } from "../platform/Platform";
+import { isInternetAvailable } from "../platform/connectivity";
 import type { BuildContext } from "../toolkit/BuildContext";
 import { showDialog } from "../toolkit/dialogs";
 import { AppColor, css } from "./AppColor";
@@ -72,12 +72,8 @@ export class Constants {
   }
 
   /** The connectivity probe: false when the device is offline; never fails. */
-  static async isInternetAvailable(): Promise<boolean> {
-    try {
-      return await Platform.connectivity.probe();
-    } catch {
-      return false;
-    }
+  static isInternetAvailable(): Promise<boolean> {
+    return isInternetAvailable();
   }
 
   static isValidEmail(text: string): boolean {

@@ -1,9 +1,10 @@
+import { act, waitFor } from "@testing-library/react";
+import type { MockInstance } from "vitest";
 import { describe, expect, it, vi } from "vitest";
+import { SearchProductParser } from "../../parser/SearchProductParser";
 import type { HttpRequest } from "../../platform/types";
-import { installFakePlatform, json } from "../../test/platform";
-import { Navigator } from "../../toolkit/Navigator";
-import { PageRoute } from "../../toolkit/Route";
-import type { State } from "../../toolkit/State";
+import { mountScreen } from "../../test/mountScreen";
+import { json } from "../../test/platform";
 import { _AutoCompleteSearchScreenState } from "./AutoCompleteSearchScreen";
 import { _SearchResultScreenState } from "./SearchResultScreen";
 
@@ -34,8 +35,11 @@ const CHOICES = json({
   },
 });
 
-/** The store: the advanced-search choices at once, every other answer held until the test lets it go. */
-function heldStore() {
+/**
+ * The store: the advanced-search choices at once, every other answer held until the test lets it
+ * go. `answer(i, reply)` resolves once the screen has read the i-th held answer through `reads`.
+ */
+function heldStore(reads: MockInstance) {
   const held: { request: HttpRequest; answer: (r: Reply) => void }[] = [];
   return {
     held,
@@ -43,88 +47,87 @@ function heldStore() {
       request.url.includes("advancedserarchlist")
         ? CHOICES
         : new Promise<Reply>((answer) => held.push({ request, answer })),
+    /** Waits until `count` requests are held. */
+    sent: (count: number) => waitFor(() => expect(held).toHaveLength(count)),
+    async answer(index: number, reply: Reply) {
+      held[index].answer(reply);
+      // The screen awaited this read before the test did, so it has taken the answer when this returns.
+      await act(async () => void (await reads.mock.results[index]?.value));
+    },
   };
-}
-
-const settle = async (rounds = 10) => {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
-/** A screen state drawn again at every change, as the screen would be. */
-function mount<S extends State<P>, P>(state: S, widget: P): S {
-  const navigator = new Navigator();
-  const route = new PageRoute(() => null);
-  navigator.push(route);
-  state.widget = widget;
-  state.context = { navigator, route };
-  state.mounted = true;
-  state.initState();
-  state._attach(() => void state.build());
-  return state;
 }
 
 const form = (r: HttpRequest) => Object.fromEntries(new URLSearchParams(r.body ?? ""));
 
 describe("_SearchResultScreenState", () => {
   it("lets the latest search win: an earlier text's late answer changes nothing", async () => {
-    const store = heldStore();
-    installFakePlatform({ prefs: { UserId: 1001 }, reply: store.reply });
-    const state = mount(new _SearchResultScreenState(), { searchText: "shirt" });
-    await settle();
+    const store = heldStore(vi.spyOn(SearchProductParser, "searchCallApi"));
+    const { state } = mountScreen(
+      () => new _SearchResultScreenState(),
+      { searchText: "shirt" },
+      { platform: { prefs: { UserId: 1001 }, reply: store.reply } },
+    );
+    await store.sent(1);
     expect(store.held.map((h) => form(h.request).q)).toEqual(["shirt"]);
 
-    state.searchText = "linen";
-    state.onSubmitted("linen");
-    await settle();
+    act(() => {
+      state.searchText = "linen";
+      state.onSubmitted("linen");
+    });
+    await store.sent(2);
     expect(store.held.map((h) => form(h.request).q)).toEqual(["shirt", "linen"]);
-    store.held[1].answer(json({ pro: [tile(2)] }));
-    await settle();
+    await store.answer(1, json({ pro: [tile(2)] }));
     expect(state.isLoading).toBe(false);
-    store.held[0].answer(json({ pro: [tile(1), tile(3)] }));
-    await settle();
+    await store.answer(0, json({ pro: [tile(1), tile(3)] }));
     expect(state.productList.map((p) => p.id)).toEqual([2]);
   });
 
   it("puts the page number back after a failed next page, and asks for that page again", async () => {
-    const store = heldStore();
-    installFakePlatform({ prefs: { UserId: 1001 }, reply: store.reply });
-    const state = mount(new _SearchResultScreenState(), { searchText: "brl" });
-    await settle();
-    store.held[0].answer(json({ pro: [tile(1), tile(2)] }));
-    await settle();
+    const store = heldStore(vi.spyOn(SearchProductParser, "searchCallApi"));
+    const { state } = mountScreen(
+      () => new _SearchResultScreenState(),
+      { searchText: "brl" },
+      { platform: { prefs: { UserId: 1001 }, reply: store.reply } },
+    );
+    await store.sent(1);
+    await store.answer(0, json({ pro: [tile(1), tile(2)] }));
 
-    state.onListEnd();
-    await settle();
+    act(() => state.onListEnd());
+    await store.sent(2);
     expect(form(store.held[1].request).Page).toBe("2");
-    store.held[1].answer(json({ errors: ["down"] }, 500));
-    await settle();
+    await store.answer(1, json({ errors: ["down"] }, 500));
     expect(state.page).toBe(1);
     expect(state.isLoadingMore).toBe(false);
     expect(state.productList).toHaveLength(2);
 
     // The list settling after the failure asks nothing; the user's next scroll asks for page 2 again.
-    state.onListEnd();
-    await settle();
+    act(() => state.onListEnd());
     expect(store.held).toHaveLength(2);
-    state.onUserGesture();
-    state.onListEnd();
-    await settle();
+    act(() => {
+      state.onUserGesture();
+      state.onListEnd();
+    });
+    await store.sent(3);
     expect(store.held.map((h) => form(h.request).Page)).toEqual(["1", "2", "2"]);
-    store.held[2].answer(json({ pro: [tile(3)] }));
-    await settle();
+    await store.answer(2, json({ pro: [tile(3)] }));
     expect(state.productList.map((p) => p.id)).toEqual([1, 2, 3]);
   });
 
   it("ends a search of fewer than three characters without a request", async () => {
-    const store = heldStore();
-    installFakePlatform({ prefs: { UserId: 1001 }, reply: store.reply });
-    const state = mount(new _SearchResultScreenState(), { searchText: "brl" });
-    await settle();
-    store.held[0].answer(json({ pro: [tile(1)] }));
-    await settle();
-    state.searchText = "br";
-    state.onListEnd();
-    await settle();
+    const store = heldStore(vi.spyOn(SearchProductParser, "searchCallApi"));
+    const { state } = mountScreen(
+      () => new _SearchResultScreenState(),
+      { searchText: "brl" },
+      { platform: { prefs: { UserId: 1001 }, reply: store.reply } },
+    );
+    await store.sent(1);
+    await store.answer(0, json({ pro: [tile(1)] }));
+    act(() => {
+      state.searchText = "br";
+      state.onListEnd();
+    });
+    // The page asked for ends by itself, before any request.
+    await waitFor(() => expect(state.isLoadingMore).toBe(false));
     expect(store.held).toHaveLength(1);
     expect([state.isLoadingMore, state.page]).toEqual([false, 1]);
     expect(state.productList).toHaveLength(1);
@@ -133,32 +136,35 @@ describe("_SearchResultScreenState", () => {
 
 describe("_AutoCompleteSearchScreenState", () => {
   it("shows the answer to the latest text, whatever order the answers come in", async () => {
-    const store = heldStore();
-    installFakePlatform({ reply: store.reply });
-    const state = mount(new _AutoCompleteSearchScreenState(), {});
-    await settle();
-    state.onTextChanged("st");
-    state.onTextChanged("sto");
-    state.onTextChanged("stor");
-    await settle();
+    const store = heldStore(vi.spyOn(SearchProductParser, "callApi"));
+    const { state } = mountScreen(
+      () => new _AutoCompleteSearchScreenState(),
+      {},
+      { platform: { reply: store.reply } },
+    );
+    await waitFor(() => expect(state.isInternet).toBe(true));
+    act(() => {
+      state.onTextChanged("st");
+      state.onTextChanged("sto");
+      state.onTextChanged("stor");
+    });
+    await store.sent(2);
     expect(store.held.map((h) => new URL(h.request.url).searchParams.get("parameters"))).toEqual([
       "sto",
       "stor",
     ]);
-    store.held[1].answer(json({ SearchProducts: [tile(19)] }));
-    await settle();
-    store.held[0].answer(json({ SearchProducts: [tile(28), tile(19)] }));
-    await settle();
+    await store.answer(1, json({ SearchProducts: [tile(19)] }));
+    await store.answer(0, json({ SearchProducts: [tile(28), tile(19)] }));
     expect(state.productList.map((p) => p.id)).toEqual([19]);
 
     // A later failure hides the rows; an earlier success arriving after it does not bring them back.
-    state.onTextChanged("storm");
-    state.onTextChanged("storms");
-    await settle();
-    store.held[3].answer(json({ errors: ["no"] }));
-    await settle();
-    store.held[2].answer(json({ SearchProducts: [tile(19)] }));
-    await settle();
+    act(() => {
+      state.onTextChanged("storm");
+      state.onTextChanged("storms");
+    });
+    await store.sent(4);
+    await store.answer(3, json({ errors: ["no"] }));
+    await store.answer(2, json({ SearchProducts: [tile(19)] }));
     expect(state.isError).toBe(true);
   });
 });
