@@ -1,8 +1,35 @@
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The browser build's offline copy of the app: the shell, every code chunk (the lazily loaded
+    // screens too), the font and the app's own pictures. The store's web API and its pictures are
+    // not in it and stay on the network. main.tsx registers it, only in a browser.
+    VitePWA({
+      strategies: "generateSW",
+      filename: "sw.js",
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        // Only the app's own pictures (public/images/): a store picture is never kept.
+        globPatterns: ["**/*.{html,js,css,woff2}", "images/*.{png,jpg,jpeg,webp,svg}", "favicon.svg"],
+        // A new build takes over at once and drops the files of the old one, so no page runs the old
+        // shell against the new build's files.
+        skipWaiting: true,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+        // The app keeps its place in memory, never in the address, so the one page it is opened at is
+        // the start page (index.html); any other address (the store's pages, invoices, the payment
+        // gateway) is left to the network.
+        navigateFallback: null,
+        ignoreURLParametersMatching: [/./],
+        runtimeCaching: [],
+      },
+    }),
+  ],
   // Relative asset paths, so the same build serves from any origin and from the phone's web view.
   base: "./",
   build: { target: "es2022", outDir: "dist", sourcemap: false },

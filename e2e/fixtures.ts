@@ -6,7 +6,10 @@ type Pref = number | boolean | string;
 export interface AppOptions {
   /** Preferences stored before the app starts. */
   prefs?: Record<string, Pref>;
-  /** Start the app with the device offline (the page itself still loads). */
+  /**
+   * Start the app with the device offline (the page itself still loads): a first visit, before the
+   * offline copy of the app (its service worker) is installed.
+   */
   offline?: boolean;
 }
 

@@ -28,24 +28,27 @@ test.describe("first start", () => {
     context,
   }) => {
     const page = await openApp({ offline: true });
-    await expect(page.getByText("kiv.mobile.kiv.nointernetscreen.nointernettitle")).toBeVisible();
-    await page.getByRole("button", { name: "kiv.mobile.common.fileuploader.retry" }).tap();
-    await expect(page.getByText("kiv.mobile.kiv.nointernetscreen.nointernettitle")).toBeVisible();
+    // No texts from the store yet: the app's own.
+    await expect(page.getByText("No Internet Connection")).toBeVisible();
+    await page.getByRole("button", { name: "Retry" }).tap();
+    await expect(page.getByText("No Internet Connection")).toBeVisible();
     expect(store.requests).toHaveLength(0);
     await context.setOffline(false);
-    await page.getByRole("button", { name: "kiv.mobile.common.fileuploader.retry" }).tap();
+    await page.getByRole("button", { name: "Retry" }).tap();
     await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
     expect(startPaths(store)).toEqual([TEXTS, GUEST]);
   });
 
-  test("texts answered with 500: the error page, and the first screen still opens with keys", async ({
+  test("texts answered with 500: the error page, and the first screen still opens with the app's own texts", async ({
     openApp,
     store,
   }) => {
     store.fault({ path: "languages/getallresourcestrings", status: 500, body: "{}" });
     const page = await openApp({ prefs: { isAlreadyVisited: true } });
-    await expect(page.getByText("kiv.mobile.account.login.welcome")).toBeVisible();
-    await expect(page.getByRole("button", { name: "KIV.MOBILE.ACCOUNT.LOGIN.LOGINBUTTON" })).toBeVisible();
+    await expect(page.getByText("Welcome Back")).toBeVisible();
+    await expect(page.getByRole("button", { name: "LOG IN" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Sign Up" })).toBeVisible();
+    await expect(page.locator("body")).not.toContainText("kiv.mobile");
     // Going back from the sign-in screen shows the error page the splash left below it.
     await page.goBack();
     await expect(page.getByText("Oops!")).toBeVisible();

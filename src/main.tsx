@@ -1,7 +1,9 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./MyApp";
+import { FIRST_SCREEN_MARK } from "./pages/FirstScreenMark";
 import { installFacilities } from "./platform/Platform";
+import { registerServiceWorker } from "./platform/serviceWorker";
 // The screens the start opens next (nearly always the home screen) ship with the app's own code,
 // so the first screen waits for no fetch after the texts; they are opened through the navigation
 // module like any other screen.
@@ -21,6 +23,11 @@ export async function main(): Promise<void> {
     // Loaded only on a phone, so the browser build carries none of it.
     const { nativeFacilities } = await import("./platform/native");
     installFacilities(nativeFacilities);
+  } else if (import.meta.env.PROD) {
+    // The offline copy is the browser build's: the phone's runtime carries the app's files itself, and
+    // development and the unit tests serve fresh files every time. It is fetched once the first screen
+    // is up, so it never slows the start.
+    registerServiceWorker(FIRST_SCREEN_MARK);
   }
   const root = document.getElementById("root");
   if (!root) return;

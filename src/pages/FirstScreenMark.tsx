@@ -1,5 +1,8 @@
 import { useEffect } from "react";
 
+/** The performance mark set when the first real screen is drawn. */
+export const FIRST_SCREEN_MARK = "first-screen";
+
 let marked = false;
 
 /** Marks, once per run, the moment the first real screen is drawn (read by the benchmark). */
@@ -7,7 +10,7 @@ export function FirstScreenMark() {
   useEffect(() => {
     if (marked) return;
     marked = true;
-    performance.mark("first-screen");
+    performance.mark(FIRST_SCREEN_MARK);
   }, []);
   return null;
 }

@@ -221,7 +221,7 @@ describe("the back key", () => {
     const { fake, navigator } = mountHome({ reply: storeAnswers() });
 
     expect(await navigator.maybePop()).toBe(true);
-    expect(Toast.shown).toBe("kiv.mobile.kiv.homescreen.backpress");
+    expect(Toast.shown).toBe("Press back again to exit.");
     expect(navigator.routes).toHaveLength(1);
     Toast.clear();
 
@@ -233,7 +233,7 @@ describe("the back key", () => {
     vi.advanceTimersByTime(200);
     await navigator.maybePop();
     expect(fake.state.exited).toBe(1);
-    expect(Toast.shown).toBe("kiv.mobile.kiv.homescreen.backpress");
+    expect(Toast.shown).toBe("Press back again to exit.");
   });
 });
 

@@ -23,7 +23,7 @@ describe("lazyPage", () => {
     const nav = new Navigator();
     nav.push(new PageRoute(() => <Lazy name="Ann" />));
     renderNavigator(nav);
-    const retry = await screen.findByRole("button", { name: "kiv.mobile.common.fileuploader.retry" });
+    const retry = await screen.findByRole("button", { name: "Retry" });
     await userEvent.click(retry);
     expect(await screen.findByText("Hello Ann")).toBeInTheDocument();
     expect(calls).toBe(2);

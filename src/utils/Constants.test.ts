@@ -18,26 +18,44 @@ async function load(body: unknown) {
 describe("localised texts", () => {
   beforeEach(() => Constants.hashMap.clear());
 
-  it("looks keys up without regard to case and falls back to the lower-cased key", async () => {
+  it("looks keys up without regard to case; the last of a key's records wins", async () => {
     const result = await load({
       List: [
-        entry("kiv.mobile.Account.Login.Welcome", "Welcome"),
-        entry("kiv.mobile.Empty", ""),
+        entry("kiv.mobile.Some.Welcome", "Welcome"),
         entry("kiv.mobile.Twice", "first"),
         entry("KIV.MOBILE.TWICE", "second"),
         entry("kiv.mobile.NullValue", null),
       ],
     });
     expect(result.errorCode).toBe("0");
-    expect(result.value).toHaveLength(5);
+    expect(result.value).toHaveLength(4);
     const get = (k: string) => Constants.getValueFromKey(k, Constants.hashMap);
-    expect(get("kiv.mobile.account.login.welcome")).toBe("Welcome");
-    expect(get("KIV.MOBILE.ACCOUNT.LOGIN.WELCOME")).toBe("Welcome");
-    expect(get("kiv.mobile.kiv.LoginScreen.NoInternet")).toBe("kiv.mobile.kiv.loginscreen.nointernet");
-    expect(get("kiv.mobile.Empty")).toBe("kiv.mobile.empty");
+    expect(get("kiv.mobile.some.welcome")).toBe("Welcome");
+    expect(get("KIV.MOBILE.SOME.WELCOME")).toBe("Welcome");
     expect(get("kiv.mobile.Twice")).toBe("second");
     expect(get("kiv.mobile.NullValue")).toBe("null");
-    expect(Constants.getValueFromKey("Some.Key", undefined)).toBe("some.key");
+  });
+
+  it("the store's text wins; where the store has none the app's own English shows, never the key", async () => {
+    await load({
+      List: [
+        entry("kiv.mobile.kiv.noInternetScreen.noInternetTitle", "Sin conexión"),
+        entry("kiv.mobile.Account.Login.Welcome", ""),
+      ],
+    });
+    const cases: [string, ReadonlyMap<string, string> | undefined, string][] = [
+      ["kiv.mobile.kiv.nointernetscreen.nointernettitle", Constants.hashMap, "Sin conexión"],
+      ["kiv.mobile.common.fileUploader.retry", Constants.hashMap, "Retry"],
+      ["KIV.MOBILE.COMMON.FILEUPLOADER.RETRY", Constants.hashMap, "Retry"],
+      // An empty text counts as none.
+      ["kiv.mobile.Account.Login.Welcome", Constants.hashMap, "Welcome Back"],
+      ["kiv.mobile.kiv.noInternetScreen.noInternetTitle", new Map(), "No Internet Connection"],
+      ["kiv.mobile.kiv.LoginScreen.signUpButtonLabel", undefined, "Sign Up"],
+      // Only a key the app carries no text for (none that it uses) is left as it is, lower-cased.
+      ["Some.Key", undefined, "some.key"],
+    ];
+    for (const [key, table, text] of cases)
+      expect([key, Constants.getValueFromKey(key, table)]).toEqual([key, text]);
   });
 
   it("the exact lookup gives nothing for an absent key", async () => {

@@ -3,6 +3,7 @@ import { isInternetAvailable } from "../platform/connectivity";
 import type { BuildContext } from "../toolkit/BuildContext";
 import { showDialog } from "../toolkit/dialogs";
 import { AppColor, css } from "./AppColor";
+import { englishTexts } from "./englishTexts";
 import { SpinKitThreeBounce } from "./SpinKitThreeBounce";
 import { Strings } from "./Strings";
 import { TitleText } from "./TextStyle";
@@ -22,13 +23,16 @@ export class Constants {
   static readonly otpLength = 6;
   static readonly typeOfGroupProductDetailPage = "GroupedProduct";
 
-  /** The localised text of `key`, or the lower-cased key when the table has no text for it. */
+  /**
+   * The localised text of `key`; where the table has no text for it, the app's own English text, and
+   * the lower-cased key only for a key the app carries no text for.
+   */
   static getValueFromKey(
     key: string,
     table: ReadonlyMap<string, string> | undefined = Constants.hashMap,
   ): string {
     const lower = key.toLowerCase();
-    const text = table?.get(lower);
+    const text = table?.get(lower) || englishTexts.get(lower);
     return text ? text : lower;
   }
 

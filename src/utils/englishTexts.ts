@@ -1,0 +1,58 @@
+// The app's own English text for every key it looks up. The store's table always wins; these are read
+// only for a key it lacks (its download failed, the device started offline, or the store has no such text),
+// so no screen ever shows a raw key. Keep one entry per key the app uses, no more (englishTexts.test.ts checks).
+const TEXTS: Readonly<Record<string, string>> = {
+  "kiv.mobile.Account.Login.Fields.Email": "Email or Phone Number",
+  "kiv.mobile.Account.Login.Fields.Email.Required": "Email is required.",
+  "kiv.mobile.Account.Login.Fields.Password": "Password",
+  "kiv.mobile.Account.Login.ForgotPassword": "Forgot password?",
+  "kiv.mobile.Account.Login.LoginButton": "Log In",
+  "kiv.mobile.Account.Login.LoginGuest": "Continue as Guest",
+  "kiv.mobile.Account.Login.Welcome": "Welcome Back",
+  "kiv.mobile.Admin.Common.WrongEmail": "Please enter a valid email address.",
+  "kiv.mobile.Admin.ContentManagement.News": "News",
+  "kiv.mobile.Admin.Orders.Fields.ShortBy": "Sort By",
+  "kiv.mobile.Admin.Orders.Products.Price": "Price",
+  "kiv.mobile.Admin.System.QueuedEmails.Fields.From": "From",
+  "kiv.mobile.Common.Search": "Search",
+  "kiv.mobile.Homepage.Products": "Featured Products",
+  "kiv.mobile.Manufacturers.ViewAll": "View All",
+  "kiv.mobile.Messages.Order.Product(s).Price": "Price",
+  "kiv.mobile.PageTitle.Search": "Search",
+  "kiv.mobile.Search.Category": "Category",
+  "kiv.mobile.Search.IncludeSubCategories": "Include subcategories",
+  "kiv.mobile.Search.Manufacturer": "Manufacturer",
+  "kiv.mobile.Search.SearchInDescriptions": "Search in product descriptions",
+  "kiv.mobile.Search.Vendor": "Vendor",
+  "kiv.mobile.common.fileUploader.retry": "Retry",
+  "kiv.mobile.kiv.HomeScreen.appBarBrand": "Brands",
+  "kiv.mobile.kiv.HomeScreen.backPress": "Press back again to exit.",
+  "kiv.mobile.kiv.HomeScreen.bestSellerLabel": "Best Sellers",
+  "kiv.mobile.kiv.HomeScreen.newArrivalLabel": "New Arrivals",
+  "kiv.mobile.kiv.LoginScreen.NoInternet": "No internet connection. Please check your network and try again.",
+  "kiv.mobile.kiv.LoginScreen.accountLabel": "Don't have an account?",
+  "kiv.mobile.kiv.LoginScreen.signUpButtonLabel": "Sign Up",
+  "kiv.mobile.kiv.ProductListScreen.ApplyButton": "Apply",
+  "kiv.mobile.kiv.ProductListScreen.Clearbutton": "Clear",
+  "kiv.mobile.kiv.ProductListScreen.NoDataFound": "No products found",
+  "kiv.mobile.kiv.ProductListScreen.NoProducts": "There are no products here yet.",
+  "kiv.mobile.kiv.ProgressDilog.title": "Please wait...",
+  "kiv.mobile.kiv.SearchReslutScreen.errorToast":
+    "This product could not be added to your wishlist right now. Please try again later.",
+  "kiv.mobile.kiv.SearchResultScreen.shortBy": "Sort By",
+  "kiv.mobile.kiv.SearchScreen.advanceSearch": "Advanced Search",
+  "kiv.mobile.kiv.SubCategoryScreen.AddedWishList": "The product has been added to your wishlist.",
+  "kiv.mobile.kiv.SubCategoryScreen.NotAddedWishList": "The product could not be added to your wishlist.",
+  "kiv.mobile.kiv.SubCategoryScreen.ProductDescription": "Description",
+  "kiv.mobile.kiv.SubCategoryScreen.ReadMore": "Read More",
+  "kiv.mobile.kiv.autoCompleteSearch.searchLenght": "Please enter at least 3 characters to search.",
+  "kiv.mobile.kiv.noInternetScreen.noInternetTitle": "No Internet Connection",
+  "kiv.mobile.kiv.nointernetscreen.nointernetsubtext":
+    "Please check your Wi-Fi or mobile data connection and try again.",
+  "kiv.mobile.kiv.searchresultscreen.apply": "Apply",
+};
+
+/** Lower-cased key to text, like the store's table. */
+export const englishTexts: ReadonlyMap<string, string> = new Map(
+  Object.entries(TEXTS).map(([key, text]) => [key.toLowerCase(), text]),
+);
