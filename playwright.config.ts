@@ -19,6 +19,7 @@ function chromiumPath(): string | undefined {
 
 export default defineConfig({
   testDir: "e2e",
+  globalSetup: "./demo-store/pictures/setup.mjs",
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

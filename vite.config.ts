@@ -36,6 +36,7 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     setupFiles: ["src/test/setup.ts"],
+    globalSetup: ["demo-store/pictures/setup.mjs"],
     include: ["src/**/*.test.{ts,tsx}", "demo-store/**/*.test.{ts,mjs}"],
     restoreMocks: true,
   },

@@ -853,11 +853,11 @@ describe("media", () => {
     const [book] = (await api("products/57?customerId=1001")).products;
     const topic = (await api("homes/showtopicpageonhomepage?systemname=conditionsofuse")).topic;
     for (const [address, type] of [
-      ...tile.images.map((image) => [image.src, "image/svg+xml"]),
-      [category.image.src, "image/svg+xml"],
-      [brand.PictureModel.ImageUrl, "image/svg+xml"],
-      [slider.Picture1Url, "image/svg+xml"],
-      [square.src, "image/svg+xml"],
+      ...tile.images.map((image) => [image.src, "image/jpeg"]),
+      [category.image.src, "image/jpeg"],
+      [brand.PictureModel.ImageUrl, "image/jpeg"],
+      [slider.Picture1Url, "image/jpeg"],
+      [square.src, "image/jpeg"],
       [book.DownLoadSampleUrl, "text/plain; charset=utf-8"],
       [topic.Url, "text/html; charset=utf-8"],
     ]) {
@@ -865,7 +865,7 @@ describe("media", () => {
       const res = await fetch(address);
       expect([address, res.status, res.headers.get("content-type")]).toEqual([address, 200, type]);
     }
-    expect((await fetch(`${store.url}media/products/1/9.svg`)).status).toBe(404);
+    expect((await fetch(`${store.url}media/products/1/9.jpg`)).status).toBe(404);
   });
 });
 

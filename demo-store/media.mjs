@@ -2,7 +2,7 @@
 // samples and the payment methods' logos. An <img>, a web view or a download loads them without the access token, so none needs it.
 
 import { TOPICS, topicPage } from "./catalog/content.mjs";
-import { catalogPicture } from "./catalog/pictures.mjs";
+import { catalogPictureKey, PICTURE_TYPE } from "./catalog/pictures.mjs";
 import { PRODUCT_BY_ID } from "./catalog/products.mjs";
 import { send } from "./respond.mjs";
 
@@ -60,8 +60,8 @@ function sample(product) {
   );
 }
 
-// What a /media/ path holds: { contentType, body } or null.
-function mediaFile(mediaPath, data) {
+// What a /media/ path holds: { contentType, body, headers? } or null.
+async function mediaFile(mediaPath, data, readPicture) {
   const avatar = /^avatars\/(\d+)$/.exec(mediaPath);
   if (avatar) {
     const customer = data.customers.get(Number(avatar[1]));
@@ -86,14 +86,26 @@ function mediaFile(mediaPath, data) {
     const found = Object.hasOwn(PAYMENT_LOGOS, logo[1]) ? PAYMENT_LOGOS[logo[1]] : null;
     return found && { contentType: "image/svg+xml", body: paymentLogo(found) };
   }
-  return catalogPicture(mediaPath);
+  const key = catalogPictureKey(mediaPath);
+  if (!key) return null;
+  // A catalog picture never changes under its address: the browser may keep it, as a shop's would.
+  return {
+    contentType: PICTURE_TYPE,
+    body: await readPicture(key),
+    headers: { "Cache-Control": "public, max-age=3600" },
+  };
 }
 
-/** GET /media/...: avatars, catalog pictures, topic pages and samples; anything else is unknown. */
-export function serveMedia(req, res, data) {
+/**
+ * GET /media/...: avatars, catalog pictures (read through `readPicture(key)`), topic pages and samples;
+ * anything else is unknown.
+ */
+export async function serveMedia(req, res, data, readPicture) {
   const pathname = req.url.split("?")[0];
   const file =
-    req.method === "GET" || req.method === "HEAD" ? mediaFile(pathname.slice("/media/".length), data) : null;
+    req.method === "GET" || req.method === "HEAD"
+      ? await mediaFile(pathname.slice("/media/".length), data, readPicture)
+      : null;
   if (!file) {
     send(res, 404, { contentType: "text/plain; charset=utf-8", body: "Not found" });
     return;

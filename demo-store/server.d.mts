@@ -34,6 +34,8 @@ export interface DemoStore {
   url: string;
   port: number;
   requests: LoggedRequest[];
+  /** The paths under /media/ that were asked for ("products/12/1.jpg", ...), in arrival order. */
+  mediaRequests: string[];
   close(): Promise<void>;
   reset(): void;
   fault(spec: FaultSpec): void;

@@ -12,6 +12,7 @@ import { createFaults } from "./faults.mjs";
 import { isGatewayPath, serveGateway } from "./gateway.mjs";
 import { serveMedia } from "./media.mjs";
 import { serveInvoice } from "./pdf.mjs";
+import { ensurePictures, pictureReader } from "./pictures/cache.mjs";
 import { BodyTooLargeError, CORS_HEADERS, delay, readBody, send, sendJson } from "./respond.mjs";
 import { Reply } from "./router.mjs";
 import { createStaticHandler } from "./static.mjs";
@@ -24,10 +25,15 @@ const DEFAULT_DIST = fileURLToPath(new URL("../dist", import.meta.url));
 const MAX_BODY_BYTES = 8 * 1024 * 1024;
 const FORM_TYPE = "application/x-www-form-urlencoded";
 
-/** Starts a store; resolves to { url, port, requests, close(), reset(), fault(spec), data }. */
+/**
+ * Starts a store; resolves to { url, port, requests, mediaRequests, close(), reset(), fault(spec), data }.
+ * The first start on a machine draws the catalog's pictures (a few seconds); later ones find them drawn.
+ */
 export async function startDemoStore({ port = 0, host = "127.0.0.1", distDir = DEFAULT_DIST } = {}) {
   const token = process.env.DEMO_STORE_TOKEN || DEMO_TOKEN;
+  const readPicture = pictureReader(await ensurePictures());
   const requests = [];
+  const mediaRequests = [];
   const faults = createFaults();
   const serveStatic = createStaticHandler(distDir);
   let data = createData();
@@ -36,12 +42,14 @@ export async function startDemoStore({ port = 0, host = "127.0.0.1", distDir = D
     url: "",
     port: 0,
     requests,
+    mediaRequests,
     get data() {
       return data;
     },
     reset() {
       data = createData();
       requests.length = 0; // the same array, so holders of `requests` keep seeing the live log
+      mediaRequests.length = 0;
       faults.clear();
     },
     fault(spec) {
@@ -119,7 +127,10 @@ export async function startDemoStore({ port = 0, host = "127.0.0.1", distDir = D
     }
     if (req.url.startsWith("/api/")) return serveApi(req, res);
     if (req.url.startsWith("/__demo/")) return serveControls(req, res, store);
-    if (req.url.startsWith("/media/")) return serveMedia(req, res, data);
+    if (req.url.startsWith("/media/")) {
+      mediaRequests.push(req.url.slice("/media/".length).split("?")[0]);
+      return serveMedia(req, res, data, readPicture);
+    }
     if (req.url.startsWith("/orderdetails/pdf/")) return serveInvoice(req, res, data);
     if (isGatewayPath(req.url)) return serveGateway(req, res, data, store.url);
     return serveStatic(req, res);

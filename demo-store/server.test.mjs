@@ -4,6 +4,7 @@ import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_TOKEN, startDemoStore } from "./server.mjs";
 
@@ -377,6 +378,68 @@ describe("static files", () => {
     expect(res.status).toBe(200);
     expect(res.headers.get("content-type")).toBe(type);
     expect(await res.text()).toContain(body);
+  });
+
+  describe("compression", () => {
+    const APP_JS = "console.log(1);".repeat(200);
+    beforeAll(() => writeFile(path.join(tmp, "dist", "assets", "big.js"), APP_JS));
+
+    /** A GET with the given Accept-Encoding, its body left as sent. */
+    function getEncoded(urlPath, acceptEncoding, more = {}) {
+      return new Promise((resolve, reject) => {
+        const headers = {
+          ...(acceptEncoding === null ? {} : { "Accept-Encoding": acceptEncoding }),
+          ...more,
+        };
+        const req = request(`${store.url}`, { path: urlPath, headers }, (res) => {
+          const chunks = [];
+          res.on("data", (chunk) => chunks.push(chunk));
+          res.on("end", () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        });
+        req.on("error", reject);
+        req.end();
+      });
+    }
+
+    it.each([
+      ["gzip, deflate, br", "br", (b) => brotliDecompressSync(b)],
+      ["gzip", "gzip", (b) => gunzipSync(b)],
+      ["br;q=0, gzip;q=0.8", "gzip", (b) => gunzipSync(b)],
+      ["identity", undefined, (b) => b],
+      [null, undefined, (b) => b],
+    ])("sends a script to Accept-Encoding %j as %s", async (accept, encoding, decode) => {
+      const res = await getEncoded("/assets/big.js", accept);
+      expect(res.headers["content-encoding"]).toBe(encoding);
+      expect(res.headers.vary).toBe("Accept-Encoding");
+      expect(Number(res.headers["content-length"])).toBe(res.body.length);
+      expect(decode(res.body).toString("utf8")).toBe(APP_JS);
+      if (encoding) expect(res.body.length).toBeLessThan(APP_JS.length / 10);
+    });
+
+    it("compresses the API's larger answers as well, and leaves small ones and plain clients alone", async () => {
+      const auth = { Authorization: DEMO_TOKEN };
+      const textsPath = "/api/languages/getallresourcestrings?languagesId=1";
+      const big = await getEncoded(textsPath, "gzip, br", auth);
+      expect(big.headers["content-encoding"]).toBe("br");
+      expect(JSON.parse(brotliDecompressSync(big.body).toString("utf8"))).toEqual(
+        JSON.parse((await getEncoded(textsPath, null, auth)).body.toString("utf8")),
+      );
+      const plain = await getEncoded(textsPath, null, auth);
+      expect(plain.headers["content-encoding"]).toBeUndefined();
+      expect(big.body.length).toBeLessThan(plain.body.length / 3);
+      const small = await getEncoded("/api/customers/default", "br", auth);
+      expect(small.body.length).toBeLessThan(1024);
+      expect(small.headers["content-encoding"]).toBeUndefined();
+    });
+
+    it("compresses the app's page too, but leaves pictures as they are", async () => {
+      const page = await getEncoded("/", "br, gzip");
+      expect(page.headers["content-encoding"]).toBe("br");
+      expect(brotliDecompressSync(page.body).toString("utf8")).toContain("<title>app</title>");
+      const picture = await getEncoded("/logo.png", "br, gzip");
+      expect(picture.headers["content-encoding"]).toBeUndefined();
+      expect(picture.body).toEqual(PNG);
+    });
   });
 
   it("serves pictures as their bytes", async () => {

@@ -1,8 +1,19 @@
 // The built app: files of distDir, index.html for "/" and for every unknown path (the app routes itself).
+// Text files go out compressed (Brotli, else gzip) to a browser that accepts it, as a real host sends them.
 import { createReadStream } from "node:fs";
-import { realpath, stat } from "node:fs/promises";
+import { readFile, realpath, stat } from "node:fs/promises";
 import path from "node:path";
-import { CORS_HEADERS, send } from "./respond.mjs";
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
+import { COMPRESSED_TYPES, CORS_HEADERS, chooseEncoding, send } from "./respond.mjs";
+
+const ENCODERS = {
+  br: (bytes) =>
+    promisify(brotliCompress)(bytes, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+    }),
+  gzip: (bytes) => promisify(gzip)(bytes, { level: 9 }),
+};
 
 const CONTENT_TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -46,19 +57,39 @@ async function regularFile(file) {
 export function createStaticHandler(distDir) {
   const root = path.resolve(distDir);
   const inside = (file, base) => file === base || file.startsWith(base + path.sep);
+  // Compressed bodies by file, encoding, size and time of change: each file is compressed once a build.
+  const compressed = new Map();
+
+  function compressedBody(file, info, encoding) {
+    const key = `${encoding} ${info.size} ${info.mtimeMs} ${file}`;
+    if (!compressed.has(key)) {
+      const body = readFile(file).then(ENCODERS[encoding]);
+      body.catch(() => compressed.delete(key));
+      compressed.set(key, body);
+    }
+    return compressed.get(key);
+  }
 
   async function sendFile(req, res, file, info) {
     // Links inside distDir must not lead out of it either.
     const realRoot = await realpath(root);
     if (!inside(await realpath(file), realRoot)) return notFound(res);
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
-    res.writeHead(200, {
+    const headers = {
       ...CORS_HEADERS,
       "Content-Type": type,
-      "Content-Length": info.size,
       "Cache-Control": path.basename(file) === "index.html" ? "no-cache" : "public, max-age=300",
       "X-Content-Type-Options": "nosniff",
-    });
+    };
+    const compressible = COMPRESSED_TYPES.test(type);
+    const encoding = compressible ? chooseEncoding(req.headers["accept-encoding"]) : null;
+    if (compressible) headers.Vary = "Accept-Encoding";
+    if (encoding) {
+      const body = await compressedBody(file, info, encoding);
+      res.writeHead(200, { ...headers, "Content-Encoding": encoding, "Content-Length": body.length });
+      return res.end(req.method === "HEAD" ? undefined : body);
+    }
+    res.writeHead(200, { ...headers, "Content-Length": info.size });
     if (req.method === "HEAD") return res.end();
     createReadStream(file)
       .on("error", () => res.destroy())

@@ -60,7 +60,9 @@ test.describe("the home page", () => {
     const page = await openHome(openApp);
 
     await expect(page.getByRole("img", { name: "Brellan" })).toBeVisible();
-    await expect(page.getByRole("button", { name: "Slide 1 of 4", exact: true })).toBeVisible();
+    await expect(page.getByRole("group", { name: "Slide 1 of 4", exact: true })).toBeVisible();
+    // The slides do nothing when tapped, so they are no buttons.
+    await expect(page.locator(".image-slider-strip button")).toHaveCount(0);
     for (const name of [
       "Clothing",
       "Home & Kitchen",
@@ -119,6 +121,93 @@ test.describe("the home page", () => {
     await page.goBack();
     await news.getByRole("button", { name: "View All" }).tap();
     await expect(page.locator(".news-list-card").first()).toContainText("Our summer linen is here");
+  });
+});
+
+test.describe("the home page's pictures", () => {
+  /** The pictures the store was asked for since `from`, as "products/12/1.jpg" and the like. */
+  const pictures = (store: DemoStore, from = 0) => store.mediaRequests.slice(from);
+
+  test("the first slide first; pictures below or beside the screen only as they come near", async ({
+    openApp,
+    page,
+    store,
+  }) => {
+    // Without autoplay the slider stays on its first slide, so what it asks for depends on nothing else.
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await openHome(openApp);
+    const firstSlide = page.locator(".image-slider-slide").first().locator("img");
+    await expect(firstSlide).toHaveAttribute("fetchpriority", "high");
+    await expect.poll(() => firstSlide.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1200);
+    // The second slide is what comes next; the third and fourth wait for their turn.
+    await expect.poll(() => pictures(store)).toContain("slides/2.jpg");
+    // The rows in and next to the first screen show their pictures.
+    const shown = page.locator(".network-image-shown");
+    await expect(row(page, "New Arrivals").locator(".network-image-shown").first()).toBeVisible();
+    await expect.poll(() => shown.count()).toBeGreaterThanOrEqual(9);
+    const atStart = pictures(store);
+    expect(atStart.filter((p) => p.startsWith("slides/"))).toEqual(["slides/1.jpg", "slides/2.jpg"]);
+    expect(atStart.filter((p) => p.startsWith("categories/"))).toHaveLength(6);
+
+    /** The picture a tile shows, as the store's media path. */
+    const pictureOf = (tile: Locator) =>
+      tile
+        .locator(".network-image-picture")
+        .evaluate((img: HTMLImageElement) => new URL(img.src).pathname.replace("/media/", ""));
+
+    // The best sellers are below the screen: their pictures come only when the row comes near.
+    const bestSellers = row(page, "Best Sellers");
+    await bestSellers.scrollIntoViewIfNeeded();
+    await expect(bestSellers.locator(".network-image-shown").first()).toBeVisible();
+    const below = pictures(store, atStart.length);
+    expect(below.length).toBeGreaterThan(0);
+    expect(below.filter((p) => atStart.includes(p))).toEqual([]);
+    expect(atStart).not.toContain(await pictureOf(bestSellers.locator(".tile").first()));
+
+    // The new arrivals' last tiles are beside the screen: scrolling the row sideways brings them (a
+    // product that another row shows on the screen comes at once, from the browser's cache).
+    const arrivals = row(page, "New Arrivals");
+    await arrivals.scrollIntoViewIfNeeded();
+    const tiles = arrivals.locator(".tile");
+    const waiting = arrivals.locator(".tile:not(:has(.network-image-picture))");
+    const waitingCount = await waiting.count();
+    expect(waitingCount).toBeGreaterThan(0);
+    await waiting.evaluateAll((tiles) => {
+      for (const t of tiles) t.setAttribute("data-waited", "");
+    });
+    await arrivals.locator(".home-row").evaluate((el) => el.scrollBy({ left: el.scrollWidth }));
+    // Jumping to the row's end brings the tiles there, not the ones passed over.
+    const waited = arrivals.locator(".tile[data-waited]:has(.network-image-shown)");
+    await expect(tiles.last().locator(".network-image-shown")).toBeVisible();
+    expect(await waited.count()).toBeLessThan(waitingCount);
+    const besideScreen = await Promise.all((await waited.all()).map(pictureOf));
+    expect(besideScreen.filter((p) => !atStart.includes(p)).length).toBeGreaterThan(0);
+    // Nothing was asked for twice.
+    expect(new Set(store.mediaRequests).size).toBe(store.mediaRequests.length);
+  });
+
+  test("a picture that fails shows the app's placeholder, drawn in place when the store is down", async ({
+    openApp,
+    page,
+  }) => {
+    await page.route("**/media/categories/3.jpg", (route) => route.abort());
+    const home = await openHome(openApp);
+    const cell = (name: string) => home.getByRole("button", { name, exact: true });
+    const placeholder = (name: string) => cell(name).locator(".network-image-placeholder");
+    const drawn = (name: string) =>
+      placeholder(name).evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0));
+
+    await expect(cell("Electronics").locator(".network-image-picture")).toHaveCount(0);
+    await expect(placeholder("Electronics")).toHaveAttribute("src", "images/kivicon.png");
+    await expect.poll(() => drawn("Electronics")).toBeGreaterThan(0);
+
+    // With the store down, the app's own placeholder file cannot be had either.
+    await page.route("**/media/categories/4.jpg", (route) => route.abort());
+    await page.route("**/images/kivicon.png", (route) => route.abort());
+    await page.reload();
+    await expect(cell("Outdoors").locator(".network-image-picture")).toHaveCount(0);
+    await expect(placeholder("Outdoors")).toHaveAttribute("src", /^data:image\/svg\+xml,/);
+    await expect.poll(() => drawn("Outdoors")).toBeGreaterThan(0);
   });
 });
 

@@ -25,11 +25,14 @@ function requestsFrom(store: DemoStore): () => string[] {
   return () => paths(store).slice(start);
 }
 
-/** Whether the page can fetch `url` now (false when the fetch fails). */
+/**
+ * Whether the page can fetch `url` now (false when the fetch fails), past the browser's HTTP cache (the
+ * store lets it keep pictures), so only the offline copy could answer.
+ */
 const canFetch = (page: Page, url: string) =>
   page.evaluate(
     (u) =>
-      fetch(u).then(
+      fetch(u, { cache: "no-store" }).then(
         (r) => r.ok,
         () => false,
       ),

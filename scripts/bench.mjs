@@ -1,8 +1,9 @@
 // The performance benchmark (npm run bench): builds the app, serves it from the demo store and starts it cold
-// several times in Chromium as a slowed-down phone (each start then opens a category from the home page), then
-// prints the figures against their budgets and writes them to reports/bench.json. Budgets missed are reported,
-// not failed: only a broken benchmark exits non-zero.
-//   node scripts/bench.mjs [--runs N]
+// several times in Chromium as a slowed-down phone (each start then opens a category from the home page),
+// runs Lighthouse (mobile preset) on the home page a few times, then prints the figures against their
+// budgets and writes them to reports/bench.json. Budgets missed are reported, not failed: only a broken
+// benchmark exits non-zero.
+//   node scripts/bench.mjs [--runs N] [--lighthouse-runs N]   (N Lighthouse runs, 3 by default, 0 for none)
 //
 // To add a measurement, add a function to MEASUREMENTS: it gets { page, store, start, details } once the first
 // screen is marked, may drive the page further (they run in order, on the same page), and returns rows (see
@@ -14,15 +15,23 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { startDemoStore } from "../demo-store/server.mjs";
 import { categoryTiles } from "./bench/catalog.mjs";
+import { lighthouseRuns } from "./bench/lighthouse.mjs";
 import { summarise, table } from "./bench/report.mjs";
 import { productListScroll } from "./bench/scroll.mjs";
-import { bundleBeforeFirstScreen, firstScreen, readStartTiming, splashLogo } from "./bench/startup.mjs";
+import {
+  bundleBeforeFirstScreen,
+  firstScreen,
+  homeLargestPaint,
+  readStartTiming,
+  splashLogo,
+} from "./bench/startup.mjs";
 import { findChromium, HOW_TO_INSTALL } from "./find-chromium.mjs";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const REPORT = path.join(ROOT, "reports", "bench.json");
 const MIN_RUNS = 5;
 const DEFAULT_RUNS = 7;
+const DEFAULT_LIGHTHOUSE_RUNS = 3;
 const CPU_SLOWDOWN = 4;
 const FIRST_SCREEN_TIMEOUT_MS = 30_000;
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
@@ -35,16 +44,23 @@ const CHROMIUM_ARGS = [
   "--disable-quic",
 ];
 
-const MEASUREMENTS = [splashLogo, firstScreen, bundleBeforeFirstScreen(), categoryTiles, productListScroll];
+const MEASUREMENTS = [
+  splashLogo,
+  firstScreen,
+  bundleBeforeFirstScreen(),
+  homeLargestPaint,
+  categoryTiles,
+  productListScroll,
+];
 
-function parseRuns(argv) {
-  const at = argv.indexOf("--runs");
-  if (at < 0) return DEFAULT_RUNS;
-  const runs = Number(argv[at + 1]);
-  if (!Number.isInteger(runs) || runs < MIN_RUNS) {
-    throw new Error(`--runs needs a whole number of at least ${MIN_RUNS}`);
+function parseCount(argv, flag, fallback, least) {
+  const at = argv.indexOf(flag);
+  if (at < 0) return fallback;
+  const count = Number(argv[at + 1]);
+  if (!Number.isInteger(count) || count < least) {
+    throw new Error(`${flag} needs a whole number of at least ${least}`);
   }
-  return runs;
+  return count;
 }
 
 function build() {
@@ -96,7 +112,9 @@ async function coldStart(browser, store, index) {
 }
 
 async function main() {
-  const runs = parseRuns(process.argv.slice(2));
+  const argv = process.argv.slice(2);
+  const runs = parseCount(argv, "--runs", DEFAULT_RUNS, MIN_RUNS);
+  const lighthouseCount = parseCount(argv, "--lighthouse-runs", DEFAULT_LIGHTHOUSE_RUNS, 0);
   const executablePath = await findChromium();
   if (!executablePath) throw new Error(HOW_TO_INSTALL);
   build();
@@ -104,6 +122,7 @@ async function main() {
   const store = await startDemoStore({ port: 0, distDir: path.join(ROOT, "dist") });
   let browser;
   const results = [];
+  let lighthouse = [];
   try {
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     console.log(`Chromium ${browser.version()}, store at ${store.url}`);
@@ -113,12 +132,28 @@ async function main() {
       console.log(`  run ${i}/${runs}: first screen at ${Math.round(first.value)} ms`);
       results.push(result);
     }
+    await browser.close();
+    browser = undefined;
+    if (lighthouseCount > 0) console.log("Lighthouse on the home page (mobile preset)…");
+    lighthouse = await lighthouseRuns({
+      url: store.url,
+      chromePath: executablePath,
+      runs: lighthouseCount,
+      onRun: (i, { rows }) => {
+        const value = (key) => rows.find((r) => r.key === key)?.value;
+        console.log(
+          `  run ${i}/${lighthouseCount}: performance ${value("lhPerformance")}, accessibility ` +
+            `${value("lhAccessibility")}, LCP ${Math.round(value("lhLcp"))} ms, TBT ${Math.round(value("lhTbt"))} ms`,
+        );
+        store.reset();
+      },
+    });
   } finally {
     await browser?.close();
     await store.close();
   }
 
-  const metrics = summarise(results);
+  const metrics = [...summarise(results), ...summarise(lighthouse)];
   const over = metrics.filter((m) => m.verdict === "OVER BUDGET" || m.verdict === "NOT MEASURED");
   console.log(
     `\nCold starts: ${runs}; CPU slowdown: ${CPU_SLOWDOWN}x; phone 390x844 @3x; times from navigation start.`,
@@ -133,6 +168,20 @@ async function main() {
     console.log(
       `  ${f.path}  ${(f.gzip / 1024).toFixed(1)} KB gzip, ${(f.raw / 1024).toFixed(1)} KB as served`,
     );
+  const lastLighthouse = lighthouse.at(-1)?.details;
+  if (lastLighthouse) {
+    // Lighthouse 12.2 cannot name the element from this Chromium's traces; the cold starts' page can.
+    const element = lastLighthouse.lcpElement ?? results.at(-1)?.details.largestPaint?.element ?? "unknown";
+    console.log(`\nLighthouse ${lastLighthouse.lighthouseVersion} (last run): largest paint ${element}`);
+    console.log(`  pictures transferred: ${(lastLighthouse.imageBytes / 1024).toFixed(0)} KB`);
+    for (const [what, list] of [
+      ["accessibility audits not passed", lastLighthouse.failingAccessibility],
+      ["performance audits not passed", lastLighthouse.failingPerformance],
+    ]) {
+      console.log(`  ${what}: ${list.length ? "" : "none"}`);
+      for (const line of list) console.log(`    ${line}`);
+    }
+  }
   console.log(over.length ? `\nOVER BUDGET: ${over.map((m) => m.label).join("; ")}` : "\nAll budgets met.");
 
   mkdirSync(path.dirname(REPORT), { recursive: true });
@@ -147,6 +196,10 @@ async function main() {
     overBudget: over.map((m) => m.key),
     metrics,
     perRun: results.map((r) => ({
+      ...Object.fromEntries(r.rows.map((row) => [row.key, row.value])),
+      ...r.details,
+    })),
+    lighthouseRuns: lighthouse.map((r) => ({
       ...Object.fromEntries(r.rows.map((row) => [row.key, row.value])),
       ...r.details,
     })),

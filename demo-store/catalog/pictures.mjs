@@ -1,74 +1,43 @@
-// Pictures of the sample shop, drawn on request as small SVGs: a product's pictures share its shape in
-// its own colours; categories, brands, slides and picture-square values get their own.
-import { MANUFACTURER_BY_ID } from "./brands.mjs";
-import { CATEGORY_BY_ID } from "./categories.mjs";
+// Pictures of the sample shop, as JPEG photos painted by demo-store/pictures/: a product's pictures show its
+// motif in its own colours (the first plain, the second closer in, the third on a striped cloth);
+// categories, brands, slides and picture-square values get their own. Each address names one picture
+// spec; the long shelf of plain notebooks shares a few drawings, each notebook under its own address.
+import { MANUFACTURER_BY_ID, MANUFACTURERS } from "./brands.mjs";
+import { CATEGORIES, CATEGORY_BY_ID, topCategoryOf } from "./categories.mjs";
 import { SLIDES } from "./content.mjs";
-import { PRODUCT_BY_ID } from "./products.mjs";
+import { PRODUCT_BY_ID, PRODUCTS } from "./products.mjs";
 
-const SVG_TYPE = "image/svg+xml";
+export const PICTURE_TYPE = "image/jpeg";
 
-const SHAPES = {
-  shirt:
-    '<path d="M140 90l-70 40 25 55 35-15v140h140V170l35 15 25-55-70-40c-10 25-30 38-60 38s-50-13-60-38z"/>',
-  bowl: '<circle cx="200" cy="200" r="120"/><circle cx="200" cy="200" r="80" fill="#fff" fill-opacity=".35"/>',
-  device:
-    '<rect x="125" y="70" width="150" height="260" rx="26"/><circle cx="200" cy="300" r="12" fill="#fff"/>',
-  tent: '<path d="M200 80L60 320h280z"/><path d="M200 180l-45 140h90z" fill="#fff" fill-opacity=".35"/>',
-  book: '<rect x="110" y="80" width="190" height="240" rx="8"/><rect x="110" y="80" width="28" height="240" fill="#000" fill-opacity=".2"/>',
-  gift: '<rect x="90" y="150" width="220" height="170" rx="6"/><rect x="80" y="115" width="240" height="45" rx="6"/><rect x="188" y="115" width="24" height="205" fill="#fff" fill-opacity=".6"/>',
+const MOTIF_OF_TOP = { 1: "shirt", 2: "bowl", 3: "device", 4: "tent", 5: "book", 6: "gift" };
+const SLIDE_MOTIFS = { 1: "shirt", 2: "tent", 3: "gift", 4: "gift" };
+
+// The long shelf of notebooks (ids from 101): four covers, each in its three views.
+const SHELF_FIRST_ID = 101;
+const SHELF_COVERS = ["#7a4a3a", "#2f4f6f", "#5b6e3a", "#8a6d3b"];
+
+export const pictureUrls = {
+  product: (baseUrl, productId, n) => `${baseUrl}media/products/${productId}/${n + 1}.jpg`,
+  category: (baseUrl, id) => `${baseUrl}media/categories/${id}.jpg`,
+  brand: (baseUrl, id) => `${baseUrl}media/brands/${id}.jpg`,
+  slide: (baseUrl, n) => `${baseUrl}media/slides/${n}.jpg`,
+  value: (baseUrl, valueId) => `${baseUrl}media/values/${valueId}.jpg`,
 };
 
-const escapeXml = (text) =>
-  text.replace(/[<>&"]/g, (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;" })[c]);
-
-function svg(width, height, body) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${body}</svg>`;
+/** A number from a text, so that every picture's noise differs and stays the same from run to run. */
+function seedOf(text) {
+  let h = 2166136261;
+  for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
+  return (h >>> 0) % 1_000_000;
 }
 
-// Picture n of a product: the first plain, the second closer in, the third on a striped ground.
-function productPicture(product, n) {
-  const colour = product.pictures[n];
-  const shape = SHAPES[product.shape];
-  const views = [
-    `<g fill="${colour}">${shape}</g>`,
-    `<g fill="${colour}" transform="translate(-60 -60) scale(1.3)">${shape}</g>`,
-    `<path d="M0 360h400M0 380h400" stroke="${colour}" stroke-width="8"/><g fill="${colour}" transform="rotate(-8 200 200)">${shape}</g>`,
-  ];
-  return svg(400, 400, `<rect width="400" height="400" fill="#f4f1ec"/>${views[n % views.length]}`);
-}
-
-function labelled(colour, text, width = 300, height = 300) {
-  const size = Math.max(18, Math.min(44, Math.floor((width * 1.6) / Math.max(text.length, 6))));
-  return svg(
-    width,
-    height,
-    `<rect width="${width}" height="${height}" fill="${colour}"/>` +
-      `<circle cx="${width / 2}" cy="${height * 0.4}" r="${Math.min(width, height) * 0.18}" fill="#fff" fill-opacity=".25"/>` +
-      `<text x="50%" y="${height * 0.8}" fill="#fff" font-family="sans-serif" font-size="${size}" text-anchor="middle">${escapeXml(text)}</text>`,
-  );
-}
-
-function slidePicture(slide) {
-  return svg(
-    800,
-    400,
-    `<rect width="800" height="400" fill="${slide.colour}"/>` +
-      '<circle cx="660" cy="200" r="150" fill="#fff" fill-opacity=".15"/>' +
-      `<text x="60" y="190" fill="#fff" font-family="sans-serif" font-size="64" font-weight="bold">${escapeXml(slide.title)}</text>` +
-      `<text x="60" y="260" fill="#fff" font-family="sans-serif" font-size="34">${escapeXml(slide.subtitle)}</text>`,
-  );
-}
-
-// A picture-square value shows a swatch of its product picture's colour with a pattern.
-function valuePicture(value, product) {
-  const colour = product.pictures[value.pictureIndex ?? 0] ?? "#999999";
-  return svg(
-    120,
-    120,
-    `<rect width="120" height="120" fill="${colour}"/>` +
-      '<path d="M0 30h120M0 60h120M0 90h120" stroke="#fff" stroke-opacity=".35" stroke-width="6"/>',
-  );
-}
+const initials = (name) =>
+  name
+    .split(/\s+/)
+    .filter((word) => /^[A-Za-z&]/.test(word))
+    .map((word) => word[0])
+    .join("")
+    .slice(0, 3);
 
 function findValue(valueId) {
   const product = PRODUCT_BY_ID.get(Math.floor(valueId / 100));
@@ -79,49 +48,84 @@ function findValue(valueId) {
   return null;
 }
 
-export const pictureUrls = {
-  product: (baseUrl, productId, n) => `${baseUrl}media/products/${productId}/${n + 1}.svg`,
-  category: (baseUrl, id) => `${baseUrl}media/categories/${id}.svg`,
-  brand: (baseUrl, id) => `${baseUrl}media/brands/${id}.svg`,
-  slide: (baseUrl, n) => `${baseUrl}media/slides/${n}.svg`,
-  value: (baseUrl, valueId) => `${baseUrl}media/values/${valueId}.svg`,
-};
+const productKey = (product, n) =>
+  product.id >= SHELF_FIRST_ID
+    ? `shelf-${product.id % SHELF_COVERS.length}-${n}`
+    : `product-${product.id}-${n}`;
 
-/** The picture for a path under /media/ ("products/12/1.svg", ...), or null when there is none. */
-export function catalogPicture(mediaPath) {
+/** Every picture the shop draws: its key (the cached file's name) and what to paint. */
+function listPictures() {
+  const specs = new Map();
+  const add = (key, spec) => specs.set(key, { ...spec, seed: seedOf(key) });
+  for (const product of PRODUCTS) {
+    product.pictures.forEach((colour, n) => {
+      const key = productKey(product, n);
+      if (specs.has(key)) return;
+      const shelf = product.id >= SHELF_FIRST_ID;
+      add(key, {
+        kind: "product",
+        motif: MOTIF_OF_TOP[topCategoryOf(product.categoryId).id],
+        colour: shelf ? SHELF_COVERS[product.id % SHELF_COVERS.length] : colour,
+        view: n,
+      });
+    });
+    for (const attribute of product.attributes) {
+      for (const value of attribute.values) {
+        if (!value.image) continue;
+        add(`value-${value.id}`, {
+          kind: "value",
+          colour: product.pictures[value.pictureIndex ?? 0] ?? "#999999",
+        });
+      }
+    }
+  }
+  for (const category of CATEGORIES) {
+    add(`category-${category.id}`, {
+      kind: "category",
+      motif: MOTIF_OF_TOP[topCategoryOf(category.id).id],
+      colour: category.colour,
+    });
+  }
+  for (const brand of MANUFACTURERS) {
+    add(`brand-${brand.id}`, { kind: "brand", colour: brand.colour, initials: initials(brand.name) });
+  }
+  for (const slide of SLIDES) {
+    add(`slide-${slide.n}`, {
+      kind: "slide",
+      motif: SLIDE_MOTIFS[slide.n] ?? "gift",
+      colour: slide.colour,
+      title: slide.title,
+      subtitle: slide.subtitle,
+    });
+  }
+  return specs;
+}
+
+/** Key -> picture spec, for every picture of the shop. */
+export const PICTURE_SPECS = listPictures();
+
+/** The key of the picture at a path under /media/ ("products/12/1.jpg", ...), or null when there is none. */
+export function catalogPictureKey(mediaPath) {
   const found =
-    /^(?<kind>products)\/(?<id>\d+)\/(?<n>\d+)\.svg$/.exec(mediaPath) ??
-    /^(?<kind>categories|brands|slides|values)\/(?<id>\d+)\.svg$/.exec(mediaPath);
+    /^(?<kind>products)\/(?<id>\d+)\/(?<n>\d+)\.jpg$/.exec(mediaPath) ??
+    /^(?<kind>categories|brands|slides|values)\/(?<id>\d+)\.jpg$/.exec(mediaPath);
   if (!found) return null;
   const id = Number(found.groups.id);
-  let body = null;
   switch (found.groups.kind) {
     case "products": {
       const product = PRODUCT_BY_ID.get(id);
       const n = Number(found.groups.n) - 1;
-      if (product && n >= 0 && n < product.pictures.length) body = productPicture(product, n);
-      break;
+      return product && n >= 0 && n < product.pictures.length ? productKey(product, n) : null;
     }
-    case "categories": {
-      const category = CATEGORY_BY_ID.get(id);
-      if (category) body = labelled(category.colour, category.name);
-      break;
-    }
-    case "brands": {
-      const brand = MANUFACTURER_BY_ID.get(id);
-      if (brand) body = labelled(brand.colour, brand.name, 400, 300);
-      break;
-    }
-    case "slides": {
-      const slide = SLIDES.find((s) => s.n === id);
-      if (slide) body = slidePicture(slide);
-      break;
-    }
-    case "values": {
-      const found = findValue(id);
-      if (found?.value.image) body = valuePicture(found.value, found.product);
-      break;
-    }
+    case "categories":
+      return CATEGORY_BY_ID.has(id) ? `category-${id}` : null;
+    case "brands":
+      return MANUFACTURER_BY_ID.has(id) ? `brand-${id}` : null;
+    case "slides":
+      return SLIDES.some((s) => s.n === id) ? `slide-${id}` : null;
+    case "values":
+      return findValue(id)?.value.image ? `value-${id}` : null;
+    default:
+      return null;
   }
-  return body === null ? null : { contentType: SVG_TYPE, body };
 }

@@ -7,7 +7,10 @@ function median(sorted) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** runs: [{ rows: [...] }] in run order; the result keeps the rows' first-seen order. */
+/**
+ * runs: [{ rows: [...] }] in run order; the result keeps the rows' first-seen order. A row's budget is the
+ * most allowed, or with `atLeast` the least (scores).
+ */
 export function summarise(runs) {
   const byKey = new Map();
   for (const run of runs) {
@@ -16,13 +19,13 @@ export function summarise(runs) {
       byKey.get(row.key).values.push(row.value);
     }
   }
-  return [...byKey.values()].map(({ key, label, unit, budget, values }) => {
+  return [...byKey.values()].map(({ key, label, unit, budget, atLeast = false, values }) => {
     const got = values.filter((v) => typeof v === "number" && Number.isFinite(v)).sort((a, b) => a - b);
     const med = got.length ? median(got) : null;
     let verdict = "—";
     if (budget !== undefined) {
       if (med === null) verdict = "NOT MEASURED";
-      else verdict = med <= budget ? "ok" : "OVER BUDGET";
+      else verdict = (atLeast ? med >= budget : med <= budget) ? "ok" : "OVER BUDGET";
     }
     return {
       key,
@@ -32,6 +35,7 @@ export function summarise(runs) {
       min: got.length ? got[0] : null,
       max: got.length ? got[got.length - 1] : null,
       budget: budget ?? null,
+      atLeast,
       verdict,
       missing: values.length - got.length,
       values,
@@ -43,6 +47,8 @@ export function format(value, unit) {
   if (value === null || value === undefined) return "n/a";
   if (unit === "ms") return `${Math.round(value)} ms`;
   if (unit === "bytes") return `${(value / KB).toFixed(1)} KB`;
+  if (unit === "score") return String(Math.round(value));
+  if (unit === "shift") return value.toFixed(3);
   return String(Math.round(value * 10) / 10);
 }
 
@@ -53,7 +59,7 @@ export function table(metrics) {
     format(m.median, m.unit),
     format(m.min, m.unit),
     format(m.max, m.unit),
-    m.budget === null ? "—" : `≤ ${format(m.budget, m.unit)}`,
+    m.budget === null ? "—" : `${m.atLeast ? "≥" : "≤"} ${format(m.budget, m.unit)}`,
     m.verdict,
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));

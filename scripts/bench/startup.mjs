@@ -56,8 +56,8 @@ export async function firstScreen({ start }) {
 }
 
 /**
- * Sizes are the gzip (default level) of the bytes the store serves: the demo store sends files uncompressed,
- * so the browser's transfer sizes would not tell what a compressing server sends.
+ * Sizes are the gzip (default level) of the files' own bytes, fetched once more outside the page: one
+ * measure whichever encoding the store chose for the browser (it sends Brotli where it can).
  */
 export function bundleBeforeFirstScreen() {
   const sizes = new Map(); // url -> { raw, gzip }, fetched once per benchmark
@@ -107,4 +107,50 @@ export function bundleBeforeFirstScreen() {
       },
     ];
   };
+}
+
+/**
+ * The home page's largest contentful paint in the cold start (4x CPU, the store's own speed over
+ * loopback), and which element it was: read from the page's buffered entries once the first slide's
+ * picture has come, before any tap ends the measuring.
+ */
+export async function homeLargestPaint({ page, details }) {
+  await page
+    .waitForFunction(
+      () => {
+        const slide = document.querySelector(".image-slider-picture");
+        return slide instanceof HTMLImageElement && slide.complete;
+      },
+      undefined,
+      { polling: 100, timeout: 15_000 },
+    )
+    .catch(() => {});
+  const last = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntries().at(-1);
+          const el = entry?.element;
+          resolve(
+            entry
+              ? {
+                  at: entry.startTime,
+                  element: el ? `${el.tagName.toLowerCase()}.${[...el.classList].join(".")}` : null,
+                  url: entry.url || null,
+                }
+              : null,
+          );
+        }).observe({ type: "largest-contentful-paint", buffered: true });
+        setTimeout(() => resolve(null), 1000);
+      }),
+  );
+  details.largestPaint = last;
+  return [
+    {
+      key: "homeLcp",
+      label: "Home page's largest paint (4x CPU, no line throttling)",
+      unit: "ms",
+      value: last?.at ?? null,
+    },
+  ];
 }

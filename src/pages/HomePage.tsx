@@ -87,7 +87,6 @@ export abstract class HomePageState<P = object> extends HomePageLoads<P> {
           dotSpacing={20}
           indicatorBgPadding={10}
           moveIndicatorFromBottom={10}
-          onClickItem={() => {}}
           overlayShadow={true}
           overlayShadowColors={0x00ffffff}
           overlayShadowSize={1.0}

@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Curves, dotDiameter, ImageSlider, type ImageSliderProps, nextAutoplayPage } from "./ImageSlider";
+import { NetworkImage } from "./NetworkImage";
 
 const WIDTH = 300;
 
@@ -19,7 +21,6 @@ function props(over: Partial<ImageSliderProps> = {}): ImageSliderProps {
     dotSpacing: 20,
     indicatorBgPadding: 10,
     moveIndicatorFromBottom: 10,
-    onClickItem: () => {},
     overlayShadow: true,
     overlayShadowColors: 0x00ffffff,
     overlayShadowSize: 1,
@@ -29,8 +30,9 @@ function props(over: Partial<ImageSliderProps> = {}): ImageSliderProps {
 }
 
 /** Renders the slider and gives its strip a layout: 300 wide, with a scroll offset that writes are seen in. */
-function renderSlider(over: Partial<ImageSliderProps> = {}) {
-  const view = render(<ImageSlider {...props(over)} />);
+function renderSlider(over: Partial<ImageSliderProps> = {}, { strict = false } = {}) {
+  const slider = <ImageSlider {...props(over)} />;
+  const view = render(strict ? <StrictMode>{slider}</StrictMode> : slider);
   const strip = view.container.querySelector<HTMLElement>(".image-slider-strip");
   if (!strip) throw new Error("no strip");
   let offset = 0;
@@ -54,6 +56,15 @@ function renderSlider(over: Partial<ImageSliderProps> = {}) {
       fireEvent.scroll(strip);
     },
   };
+}
+
+/** The first slide's picture has come, which also lets the page's other pictures go. */
+function firstSlideLoaded() {
+  const img = document.querySelector(".image-slider-picture");
+  if (!img) throw new Error("no first slide picture");
+  act(() => {
+    fireEvent.load(img);
+  });
 }
 
 function advance(ms: number) {
@@ -126,8 +137,22 @@ describe("ImageSlider autoplay", () => {
     expect(s.writes.length).toBe(before);
   });
 
+  it("runs one timer under StrictMode's second mount, and holds still there too", () => {
+    const s = renderSlider({}, { strict: true });
+    firstSlideLoaded();
+    expect(vi.getTimerCount()).toBe(1);
+    advance(4000 + 2000);
+    expect(s.page()).toBeCloseTo(1, 6);
+    fireEvent.touchStart(s.container.querySelector(".image-slider") as HTMLElement, { touches: [{}] });
+    advance(4000 * 2);
+    expect(s.page()).toBeCloseTo(1, 6);
+    s.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("starts no timer without autoplay", () => {
     const s = renderSlider({ autoplay: false });
+    firstSlideLoaded();
     expect(vi.getTimerCount()).toBe(0);
     advance(10000);
     expect(s.page()).toBe(0);
@@ -188,18 +213,82 @@ describe("dots", () => {
 });
 
 describe("slides", () => {
-  it("report the tapped slide and load lazily after the first, decorative unless described", () => {
+  const pictures = () =>
+    [...document.querySelectorAll<HTMLImageElement>(".image-slider-slide")].map(
+      (slide) => slide.querySelector("img")?.getAttribute("src") ?? null,
+    );
+  const settle = (index: number) => {
+    const img = document.querySelectorAll(".image-slider-slide")[index]?.querySelector("img");
+    if (!img) throw new Error(`slide ${index} has no picture yet`);
+    fireEvent.load(img);
+  };
+
+  it("are buttons reporting the tapped slide only when there is an action, else labelled pictures", () => {
     const onClickItem = vi.fn();
-    renderSlider({ images: ["/a.png", { src: "/b.png", alt: "Summer sale" }, "/c.png"], onClickItem });
-    const pictures = [...document.querySelectorAll("img")];
-    expect(pictures.map((p) => [p.getAttribute("loading"), p.getAttribute("alt")])).toEqual([
-      ["eager", ""],
-      ["lazy", "Summer sale"],
-      ["lazy", ""],
-    ]);
+    const { unmount } = renderSlider({
+      images: ["/a.png", { src: "/b.png", alt: "Summer sale" }, "/c.png"],
+      onClickItem,
+    });
     fireEvent.click(screen.getByRole("button", { name: "Summer sale" }));
     fireEvent.click(screen.getByRole("button", { name: "Slide 3 of 3" }));
     expect(onClickItem.mock.calls).toEqual([[1], [2]]);
+    unmount();
+
+    renderSlider({
+      images: ["/a.png", { src: "/b.png", alt: "Summer sale" }, "/c.png"],
+      onClickItem: undefined,
+    });
+    expect(document.querySelectorAll(".image-slider-strip button")).toHaveLength(0);
+    // The strip is a focusable, named carousel (keyboard users scroll it); it holds the slides.
+    const carousel = screen.getByRole("group", { name: "Slides" });
+    expect(carousel).toHaveAttribute("aria-roledescription", "carousel");
+    expect(carousel).toHaveAttribute("tabindex", "0");
+    const slides = [...carousel.querySelectorAll('[role="group"]')];
+    expect(slides.map((g) => [g.getAttribute("aria-roledescription"), g.getAttribute("aria-label")])).toEqual(
+      [
+        ["slide", "Slide 1 of 3"],
+        ["slide", "Summer sale"],
+        ["slide", "Slide 3 of 3"],
+      ],
+    );
+  });
+
+  it("ask for the first picture first and at high priority, then each next one only as it comes next", () => {
+    const s = renderSlider({ images: ["/a.png", "/b.png", "/c.png", "/d.png"] });
+    expect(pictures()).toEqual(["/a.png", null, null, null]);
+    const first = document.querySelector(".image-slider-picture");
+    expect(first?.getAttribute("fetchpriority")).toBe("high");
+    expect(first?.getAttribute("decoding")).toBe("async");
+
+    // Once the first has come, the second may load: it is the one autoplay shows next.
+    act(() => settle(0));
+    expect(pictures()).toEqual(["/a.png", "/b.png", null, null]);
+    expect(document.querySelectorAll(".image-slider-picture")[1]?.getAttribute("fetchpriority")).toBe("low");
+
+    act(() => s.swipeTo(1));
+    expect(pictures()).toEqual(["/a.png", "/b.png", null, null]);
+    act(() => settle(1));
+    expect(pictures()).toEqual(["/a.png", "/b.png", "/c.png", null]);
+
+    // A dot tap far ahead asks for the slide it lands on at once; a failed picture counts as come.
+    act(() => s.swipeTo(3));
+    expect(pictures()).toEqual(["/a.png", "/b.png", "/c.png", "/d.png"]);
+    const last = document.querySelectorAll(".image-slider-picture")[3];
+    if (last) fireEvent.error(last);
+    expect(pictures()).toEqual(["/a.png", "/b.png", "/c.png", "/d.png"]);
+  });
+
+  it("keep the page's other pictures back until the first slide's picture has come", () => {
+    render(<NetworkImage className="other" src="https://store.test/media/9.jpg" />);
+    const other = () => document.querySelector(".other .network-image-picture");
+    expect(other()).not.toBeNull();
+    cleanup();
+
+    renderSlider();
+    render(<NetworkImage className="other" src="https://store.test/media/9.jpg" />);
+    expect(other()).toBeNull();
+    act(() => settle(0));
+    expect(other()).not.toBeNull();
   });
 
   it("fade the lower half from the opaque overlay colour at the bottom edge, only when asked", () => {
@@ -210,5 +299,97 @@ describe("slides", () => {
     unmount();
     renderSlider({ overlayShadow: false });
     expect(document.querySelector(".image-slider-overlay")).toBeNull();
+  });
+});
+
+describe("autoplay holds still", () => {
+  const slider = () => document.querySelector<HTMLElement>(".image-slider") as HTMLElement;
+  const dot = (n: number) => screen.getByRole("button", { name: `Show slide ${n} of 3` });
+
+  it.each([
+    [
+      "while the mouse is over it",
+      () => fireEvent.pointerEnter(slider(), { pointerType: "mouse" }),
+      () => fireEvent.pointerLeave(slider(), { pointerType: "mouse" }),
+    ],
+    [
+      "while a finger is on it",
+      () => fireEvent.touchStart(slider(), { touches: [{}] }),
+      () => fireEvent.touchEnd(slider(), { touches: [] }),
+    ],
+    ["while the focus is inside", () => act(() => dot(2).focus()), () => act(() => dot(2).blur())],
+  ])("%s, and moves a full period after it is let go", (_, hold, release) => {
+    const s = renderSlider();
+    hold();
+    advance(4000 * 3);
+    expect(s.writes).toEqual([]);
+    release();
+    advance(3999);
+    expect(s.writes).toEqual([]);
+    advance(1 + 2000);
+    expect(s.page()).toBeCloseTo(1, 6);
+  });
+
+  it("keeps holding while the focus moves from dot to dot, and a touch pointer passing by is no hover", () => {
+    const s = renderSlider();
+    fireEvent.pointerEnter(slider(), { pointerType: "touch" });
+    advance(4000 + 2000);
+    expect(s.page()).toBeCloseTo(1, 6);
+    act(() => dot(1).focus());
+    act(() => dot(3).focus());
+    advance(4000 * 2);
+    expect(s.page()).toBeCloseTo(1, 6);
+  });
+
+  it("and does not run at all while reduced motion is asked for, until the wish goes; taps jump at once", () => {
+    const listeners = new Set<() => void>();
+    const query = {
+      matches: true,
+      addEventListener: (_: string, l: () => void) => listeners.add(l),
+      removeEventListener: (_: string, l: () => void) => listeners.delete(l),
+    };
+    const matchMedia = vi.fn(() => query);
+    vi.stubGlobal("matchMedia", matchMedia);
+    try {
+      const s = renderSlider();
+      expect(matchMedia).toHaveBeenCalledWith("(prefers-reduced-motion: reduce)");
+      firstSlideLoaded();
+      expect(vi.getTimerCount()).toBe(0);
+      advance(4000 * 3);
+      expect(s.writes).toEqual([]);
+
+      fireEvent.click(dot(3));
+      expect(s.writes).toEqual([600]);
+
+      query.matches = false;
+      for (const l of listeners) l();
+      advance(4000 + 2000);
+      expect(s.page()).toBeCloseTo(0, 6); // from the last slide back to the first
+      s.unmount();
+      expect(listeners.size).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe("dot targets", () => {
+  it("reach 44 x 44 around the drawn dot, may shrink to no less than 24 wide, and keep the dots in place", () => {
+    renderSlider();
+    const cells = [...document.querySelectorAll<HTMLElement>(".dots-indicator-cell")];
+    expect(cells).toHaveLength(3);
+    for (const cell of cells) {
+      const style = cell.getAttribute("style") ?? "";
+      for (const part of [
+        "inline-size: 44px",
+        "min-inline-size: 24px",
+        "block-size: 44px",
+        "margin-block: -17px",
+      ]) {
+        expect(style).toContain(part);
+      }
+    }
+    expect(dotSizes()).toEqual([10, 5, 5]);
+    expect(cells.map((c) => c.getAttribute("aria-current"))).toEqual(["true", "false", "false"]);
   });
 });

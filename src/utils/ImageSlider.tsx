@@ -4,10 +4,12 @@ import {
   type ReactElement,
   type ReactNode,
   useLayoutEffect,
+  useReducer,
   useRef,
 } from "react";
 import { type ColorSwatch, css } from "./AppColor";
 import "./ImageSlider.css";
+import { holdNetworkImages } from "./NetworkImage";
 
 /** An easing curve: progress 0..1 in, eased progress out (0 at 0, 1 at 1). */
 export type Curve = (t: number) => number;
@@ -200,7 +202,7 @@ export interface ImageSliderProps {
   animationCurve: Curve;
   /** Time of one animated page change, in ms. */
   animationDuration: number;
-  /** Advance by itself every `autoplayDuration`. */
+  /** Advance by itself every `autoplayDuration` (never while the user prefers reduced motion). */
   autoplay: boolean;
   /** Period of the autoplay timer, in ms. */
   autoplayDuration: number;
@@ -214,7 +216,7 @@ export interface ImageSliderProps {
   dotSize: number;
   /** Growth factor of the current page's dot (2 when not given). */
   dotIncreaseSize?: number;
-  /** Width of the cell that holds each dot. */
+  /** Width of the cell that holds each dot; its tap target is widened to 44 (at least 24) where there is room. */
   dotSpacing: number;
   /** Inner margin of the dot bar on every side. */
   indicatorBgPadding: number;
@@ -222,8 +224,8 @@ export interface ImageSliderProps {
   moveIndicatorFromBottom: number;
   /** Leave the dot bar's corners square (false when not given). */
   noRadiusForIndicator?: boolean;
-  /** Run with the slide's index when a slide is tapped. */
-  onClickItem: (index: number) => void;
+  /** Run with the slide's index when a slide is tapped; without it the slides are pictures, not buttons. */
+  onClickItem?: (index: number) => void;
   /** Fade each slide's lower part into `overlayShadowColors`. */
   overlayShadow: boolean;
   /** Colour of the overlay; it is drawn opaque at the bottom edge whatever its own opacity. */
@@ -236,18 +238,115 @@ export interface ImageSliderProps {
   showIndicator?: boolean;
 }
 
-/** The slider's state: owns the page driver and the autoplay timer for as long as it is shown. */
+/** The name of the strip of slides for assistive technology. */
+const SLIDES_NAME = "Slides";
+
+/** Why autoplay holds still: the pointer is over the slider, a finger is on it, or the focus is inside. */
+export type SliderPause = "hover" | "touch" | "focus";
+
+const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
+
+function reducedMotionQuery(): MediaQueryList | null {
+  return typeof window !== "undefined" && typeof window.matchMedia === "function"
+    ? window.matchMedia(REDUCED_MOTION)
+    : null;
+}
+
+/**
+ * The slider's state: owns the page driver and the autoplay timer for as long as it is shown. Autoplay
+ * holds still while the slider is hovered, touched or holds the focus, and does not run at all while
+ * the user prefers reduced motion; it starts a full period afresh when it resumes. A slide's picture is
+ * requested once the slide is shown or, after the shown slide's picture has come, once it is next to it.
+ */
 export class ImageSliderState {
   widget!: ImageSliderProps;
   readonly pageDriver = new SliderPageDriver();
   /** Stable across draws, so a redraw never detaches the strip (which would stop a running move). */
   readonly attachStrip = (strip: HTMLElement | null): void => this.pageDriver.attach(strip);
+  /** Watches the whole slider for what holds autoplay still; stable across draws like `attachStrip`. */
+  readonly attachRoot = (root: HTMLElement | null): void => this.watchPauses(root);
+  /** Slides whose pictures have been asked for; the first from the start. */
+  readonly requestedSlides = new Set<number>([0]);
+  /** Called when `requestedSlides` grows, so the slider draws the new pictures. */
+  onRequestedSlides?: () => void;
+  private readonly loadedSlides = new Set<number>();
+  private readonly pauses = new Set<SliderPause>();
   private timer?: ReturnType<typeof setInterval>;
+  private motionQuery: MediaQueryList | null = null;
+  private readonly onMotionPreference = () => this.syncTimer();
+  private readonly onPageMoved = () => this.requestNearSlides();
+  private root: HTMLElement | null = null;
+  private releasePictures = () => {};
+  private shown = false;
+  private readonly pauseListeners: Array<[string, (event: Event) => void]> = [
+    ["pointerenter", (e) => (e as PointerEvent).pointerType === "mouse" && this.pause("hover")],
+    ["pointerleave", (e) => (e as PointerEvent).pointerType === "mouse" && this.resume("hover")],
+    ["touchstart", () => this.pause("touch")],
+    ["touchend", (e) => (e as TouchEvent).touches.length === 0 && this.resume("touch")],
+    ["touchcancel", () => this.resume("touch")],
+    ["focusin", () => this.pause("focus")],
+    [
+      "focusout",
+      (e) => {
+        const to = (e as FocusEvent).relatedTarget;
+        if (!(to instanceof Node && this.root?.contains(to))) this.resume("focus");
+      },
+    ],
+  ];
+
+  private watchPauses(root: HTMLElement | null): void {
+    if (this.root === root) return;
+    for (const [type, listener] of this.pauseListeners) this.root?.removeEventListener(type, listener);
+    this.root = root;
+    for (const [type, listener] of this.pauseListeners)
+      root?.addEventListener(type, listener, { passive: true });
+  }
 
   initState(): void {
+    this.shown = true;
     this.pageDriver.revive();
-    if (this.widget.autoplay && this.widget.autoplayDuration > 0) {
+    // The first slide is the page's main picture: other pictures wait until it has come.
+    if (this.widget.images.length > 0 && !this.loadedSlides.has(0))
+      this.releasePictures = holdNetworkImages();
+    this.pageDriver.addListener(this.onPageMoved);
+    this.motionQuery = reducedMotionQuery();
+    this.motionQuery?.addEventListener?.("change", this.onMotionPreference);
+    this.syncTimer();
+  }
+
+  /** Whether the user asks for reduced motion: no autoplay, and page changes without animation. */
+  get reducedMotion(): boolean {
+    return this.motionQuery?.matches === true;
+  }
+
+  /** Whether autoplay holds still for one of `SliderPause`'s reasons. */
+  get paused(): boolean {
+    return this.pauses.size > 0;
+  }
+
+  pause(reason: SliderPause): void {
+    this.pauses.add(reason);
+    this.syncTimer();
+  }
+
+  resume(reason: SliderPause): void {
+    if (!this.pauses.delete(reason)) return;
+    this.syncTimer();
+  }
+
+  /** Runs the autoplay timer exactly while autoplay is asked for and nothing holds it still. */
+  private syncTimer(): void {
+    const run =
+      this.shown &&
+      this.widget.autoplay &&
+      this.widget.autoplayDuration > 0 &&
+      !this.paused &&
+      !this.reducedMotion;
+    if (run && this.timer === undefined) {
       this.timer = setInterval(() => this.autoplayTick(), this.widget.autoplayDuration);
+    } else if (!run && this.timer !== undefined) {
+      clearInterval(this.timer);
+      this.timer = undefined;
     }
   }
 
@@ -259,12 +358,42 @@ export class ImageSliderState {
   }
 
   animateTo(page: number): void {
-    this.pageDriver.animateToPage(page, this.widget.animationDuration, this.widget.animationCurve);
+    const duration = this.reducedMotion ? 0 : this.widget.animationDuration;
+    this.pageDriver.animateToPage(page, duration, this.widget.animationCurve);
+  }
+
+  /** The picture of slide `index` has come (or failed): its neighbours may load now. */
+  slideSettled(index: number): void {
+    this.loadedSlides.add(index);
+    if (index === 0) this.releasePictures();
+    this.requestNearSlides();
+  }
+
+  private requestNearSlides(): void {
+    const count = this.widget.images.length;
+    if (count === 0) return;
+    const page = this.pageDriver.page;
+    const current = Math.min(count - 1, Math.max(0, Math.round(page)));
+    // The slides in view now, and once the shown one is in, the next (the first after the last) and the one before.
+    const wanted = [Math.floor(page), Math.ceil(page)];
+    if (this.loadedSlides.has(current)) wanted.push((current + 1) % count, current - 1);
+    let grew = false;
+    for (const i of wanted) {
+      if (i < 0 || i >= count || this.requestedSlides.has(i)) continue;
+      this.requestedSlides.add(i);
+      grew = true;
+    }
+    if (grew) this.onRequestedSlides?.();
   }
 
   dispose(): void {
+    this.shown = false;
+    this.releasePictures();
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
+    this.motionQuery?.removeEventListener?.("change", this.onMotionPreference);
+    this.motionQuery = null;
+    this.pageDriver.removeListener(this.onPageMoved);
     this.pageDriver.dispose();
   }
 }
@@ -278,6 +407,29 @@ function withOpacity(color: number | ColorSwatch, opacity: number): string {
 
 function slideImage(image: string | ImageSliderImage): ImageSliderImage {
   return typeof image === "string" ? { src: image } : image;
+}
+
+/** The picture of slide `index`: the first asked for before anything else, as the home page shows it first. */
+function slidePicture(
+  state: ImageSliderState,
+  index: number,
+  src: string,
+  alt: string,
+  boxFit: CSSProperties["objectFit"],
+): ReactNode {
+  return (
+    <img
+      className="image-slider-picture"
+      src={src}
+      alt={alt}
+      fetchPriority={index === 0 ? "high" : "low"}
+      decoding="async"
+      draggable={false}
+      style={{ objectFit: boxFit }}
+      onLoad={() => state.slideSettled(index)}
+      onError={() => state.slideSettled(index)}
+    />
+  );
 }
 
 /** The picture carousel: paged slides that advance by themselves, with a dot bar that follows the paging. */
@@ -305,6 +457,8 @@ export function ImageSlider(props: ImageSliderProps): ReactElement {
   if (!stateRef.current) stateRef.current = new ImageSliderState();
   const state = stateRef.current;
   state.widget = props;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  state.onRequestedSlides = redraw;
 
   useLayoutEffect(() => {
     state.initState();
@@ -326,32 +480,52 @@ export function ImageSlider(props: ImageSliderProps): ReactElement {
   ) : null;
 
   return (
-    <div className="image-slider">
-      <div className="image-slider-strip" ref={state.attachStrip}>
+    <div className="image-slider" ref={state.attachRoot}>
+      {/* The strip scrolls: focusable, so that arrow keys move it too (and the focus holds autoplay). */}
+      {/* biome-ignore lint/a11y/useSemanticElements: a carousel is a named group of slides, not a form's fieldset */}
+      <div
+        className="image-slider-strip"
+        ref={state.attachStrip}
+        role="group"
+        aria-roledescription="carousel"
+        aria-label={SLIDES_NAME}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling box needs the focus for keyboard scrolling
+        tabIndex={0}
+      >
         {images.map((image, i) => {
           const { src, alt = "" } = slideImage(image);
-          return (
+          const label = alt === "" ? `Slide ${i + 1} of ${count}` : alt;
+          const picture = state.requestedSlides.has(i) ? slidePicture(state, i, src, alt, boxFit) : null;
+          const slideStyle = { borderRadius: cornerRadius };
+          // Slides are positional: the same place always holds the same slide.
+          return onClickItem ? (
             <button
-              // Slides are positional: the same place always holds the same slide.
               // biome-ignore lint/suspicious/noArrayIndexKey: the index is the slide's identity
               key={i}
               type="button"
-              className="image-slider-slide"
-              style={{ borderRadius: cornerRadius }}
-              aria-label={alt === "" ? `Slide ${i + 1} of ${count}` : undefined}
+              className="image-slider-slide image-slider-slide-action"
+              style={slideStyle}
+              // Named whether or not its picture has been asked for yet.
+              aria-label={label}
               onClick={() => onClickItem(i)}
             >
-              <img
-                className="image-slider-picture"
-                src={src}
-                alt={alt}
-                loading={i === 0 ? "eager" : "lazy"}
-                decoding="async"
-                draggable={false}
-                style={{ objectFit: boxFit }}
-              />
+              {picture}
               {overlay}
             </button>
+          ) : (
+            // biome-ignore lint/a11y/useSemanticElements: a carousel's slide is a named group, not a form's fieldset
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the index is the slide's identity
+              key={i}
+              className="image-slider-slide"
+              style={slideStyle}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={label}
+            >
+              {picture}
+              {overlay}
+            </div>
           );
         })}
       </div>
@@ -381,6 +555,10 @@ export function ImageSlider(props: ImageSliderProps): ReactElement {
   );
 }
 
+/** Tap targets: 44 x 44 where there is room, never under 24 x 24. */
+const TARGET_SIZE = 44;
+const MIN_TARGET_SIZE = 24;
+
 export interface DotsIndicatorProps {
   controller: SliderPageDriver;
   itemCount: number;
@@ -401,11 +579,13 @@ export class DotsIndicator extends Component<DotsIndicatorProps> {
     const page = this.props.controller.page;
     if (page === this.shownPage) return;
     this.shownPage = page;
+    const current = String(Math.round(page));
     this.dots.forEach((dot, i) => {
       if (!dot) return;
       const d = `${this.diameter(page, i)}px`;
       dot.style.inlineSize = d;
       dot.style.blockSize = d;
+      dot.parentElement?.setAttribute("aria-current", String(current === String(i)));
     });
   };
 
@@ -431,15 +611,24 @@ export class DotsIndicator extends Component<DotsIndicatorProps> {
   _buildDot(index: number): ReactNode {
     const { controller, itemCount, onPageSelected, color, dotSize, dotIncreaseSize, dotSpacing } = this.props;
     const d = this.diameter(controller.page, index);
-    // The cell is as high as the largest dot, so the bar keeps its height while the dots change.
+    // The bar is as high as the largest dot, so it keeps its height while the dots change. Each dot's tap
+    // target reaches beyond that, 44 high and 44 wide (never under 24 where many dots share the width),
+    // its margins giving the extra height back so that the dots stay where they are drawn.
     const cellHeight = dotSize * Math.max(1, dotIncreaseSize);
+    const target = Math.max(cellHeight, TARGET_SIZE);
     return (
       <button
         key={index}
         type="button"
         className="dots-indicator-cell"
-        style={{ inlineSize: dotSpacing, blockSize: cellHeight }}
+        style={{
+          inlineSize: Math.max(dotSpacing, TARGET_SIZE),
+          minInlineSize: Math.max(dotSpacing, MIN_TARGET_SIZE),
+          blockSize: target,
+          marginBlock: (cellHeight - target) / 2,
+        }}
         aria-label={`Show slide ${index + 1} of ${itemCount}`}
+        aria-current={Math.round(controller.page) === index}
         onClick={() => onPageSelected(index)}
       >
         <span
