@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import type { DemoStore } from "../demo-store/server.mjs";
 import { DEMO_TOKEN } from "../demo-store/server.mjs";
-import { expect, paths, test } from "./fixtures";
+import { expect, expectAccessible, paths, test } from "./fixtures";
 
 const CUSTOMER = 1001;
 const PREFS = { UserId: CUSTOMER, prefUserGuest: false };
@@ -26,7 +26,7 @@ function requestsFrom(store: DemoStore): () => string[] {
 }
 
 /** The top page of the navigator (the screens below stay mounted but hidden). */
-const topPage = (page: Page) => page.locator("section.route-page:not([hidden])").last();
+const topPage = (page: Page) => page.locator(".route-page:not([hidden])").last();
 
 // Store HTML that borrows the app's own modal barrier, styles and ids.
 const HOSTILE_HTML =
@@ -72,6 +72,7 @@ test.describe("category page", () => {
     await expect(chambray.locator("s")).toHaveText("$58.00");
     await expect(chambray.locator(".tile-price")).toHaveText("$52.00");
     await expect(screen.locator(".subcat-product")).toHaveCount(23);
+    await expectAccessible(page, "the category page");
     expect(since()).toEqual(["categories", CLOTHING_PRODUCTS]);
 
     // The back arrow returns to the home page; nothing is loaded again.
@@ -148,22 +149,21 @@ test.describe("category page", () => {
     await page.getByRole("button", { name: "Clothing" }).tap();
     const screen = topPage(page);
     const oxford = screen.locator(".subcat-product", { hasText: "Oxford Weekday Shirt" });
-    const heart = oxford.getByRole("button", { name: "Add to wishlist" });
+    const heart = oxford.getByRole("button", { name: "Wishlist", exact: true, pressed: false });
     await expect(heart).toHaveAttribute("aria-pressed", "false");
 
     const since = requestsFrom(store);
     await heart.tap();
     await expect(page.getByRole("status")).toHaveText("The product has been added to your wishlist.");
-    await expect(oxford.getByRole("button", { name: "On your wishlist" })).toHaveAttribute(
-      "aria-pressed",
-      "true",
-    );
+    await expect(
+      oxford.getByRole("button", { name: "Wishlist", exact: true, pressed: true }),
+    ).toHaveAttribute("aria-pressed", "true");
     expect(since()).toEqual([WISHLIST_ADD(2)]);
     // The progress dialog has closed: the page takes taps again.
     await expect(page.getByRole("dialog")).toHaveCount(0);
 
     // Now marked: only the message, no request.
-    await oxford.getByRole("button", { name: "On your wishlist" }).tap();
+    await oxford.getByRole("button", { name: "Wishlist", exact: true, pressed: true }).tap();
     await expect(page.getByRole("status")).toHaveText("Already in wishlist");
     expect(since()).toEqual([WISHLIST_ADD(2)]);
   });
@@ -181,7 +181,7 @@ test.describe("category page", () => {
     const page = await openHome(openApp);
     await page.getByRole("button", { name: "Clothing" }).tap();
     const chambray = topPage(page).locator(".subcat-product", { hasText: "Chambray Work Shirt" });
-    const heart = chambray.getByRole("button", { name: "On your wishlist" });
+    const heart = chambray.getByRole("button", { name: "Wishlist", exact: true, pressed: true });
     await expect(heart).toHaveAttribute("aria-pressed", "true");
 
     const since = requestsFrom(store);
@@ -201,9 +201,9 @@ test.describe("category page", () => {
       path: "shopping_cart_items/addproducttoshoppingcart",
       body: JSON.stringify({ Success: false, Message: "Wishlists are closed today." }),
     });
-    await tee.getByRole("button", { name: "Add to wishlist" }).tap();
+    await tee.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
     await expect(page.getByRole("status")).toHaveText("The product could not be added to your wishlist.");
-    await expect(tee.getByRole("button", { name: "Add to wishlist" })).toHaveAttribute(
+    await expect(tee.getByRole("button", { name: "Wishlist", exact: true, pressed: false })).toHaveAttribute(
       "aria-pressed",
       "false",
     );
@@ -216,7 +216,7 @@ test.describe("category page", () => {
     const linen = topPage(page).locator(".subcat-product", { hasText: "Harbour Linen Shirt" });
     await expect(linen).toBeVisible();
     const since = requestsFrom(store);
-    await linen.getByRole("button", { name: "Add to wishlist" }).tap();
+    await linen.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     expect(since().filter((p) => p.startsWith("shopping_cart_items/"))).toEqual([]);
   });
@@ -233,6 +233,7 @@ test.describe("category page", () => {
     await screen.getByRole("button", { name: "Read More" }).tap();
     await expect(screen.getByRole("button", { name: "Read More" })).toHaveCount(0);
     await expect(band.getByRole("link", { name: "care guide" })).toBeVisible();
+    await expectAccessible(page, "the category page with its whole description");
     expect((await band.boundingBox())?.height).toBeGreaterThan(50);
     expect(since()).toEqual([]);
   });
@@ -247,6 +248,7 @@ test.describe("category page", () => {
     const list = topPage(page);
     await expect(list.locator(".catalog-appbar")).toContainText("Knitwear");
     await expect(list.getByText("Cabin Knit Sweater")).toBeVisible();
+    await expectAccessible(page, "a subcategory's product list");
     expect(since()).toEqual([
       `categories/IncludeProductsFromSubcategories?CategoryId=8&orderBy=0&page=1&pageSize=11` +
         `&MinPrice=null&MaxPrice=null&customerId=${CUSTOMER}`,
@@ -267,6 +269,7 @@ test.describe("category page", () => {
     await page.getByRole("button", { name: "Gifts" }).tap();
     const retry = page.getByRole("button", { name: "Retry" });
     await expect(retry).toBeVisible();
+    await expectAccessible(page, "the no-connection page over the category page");
     await retry.tap();
     await expect(retry).toBeVisible();
     expect(since()).toEqual([]);
@@ -289,12 +292,14 @@ test.describe("brands", () => {
     await page.getByRole("tab", { name: "Brand" }).tap();
     await expect(page.getByRole("button", { name: "Harbourline" })).toBeVisible();
     await expect(page.locator(".brand-cell")).toHaveCount(10);
+    await expectAccessible(page, "the brand list");
     expect(since()).toEqual(["categories/getallmanufacturer"]);
 
     await page.getByRole("button", { name: "Lumenfold Audio" }).tap();
     const list = topPage(page);
     await expect(list.locator(".catalog-appbar")).toContainText("Lumenfold Audio");
     await expect(list.getByText("Pocket Bluetooth Speaker")).toBeVisible();
+    await expectAccessible(page, "a brand's product list");
     expect(since()).toEqual([
       "categories/getallmanufacturer",
       `categories/getproductsbymanufacturerId?manufacturerId=6&orderBy=0&page=1&pageSize=11` +
@@ -307,6 +312,7 @@ test.describe("brands", () => {
     store.fault({ path: "categories/getallmanufacturer", status: 500, body: "{}" });
     await page.getByRole("tab", { name: "Brand" }).tap();
     await expect(page.getByText("Something went wrong.")).toBeVisible();
+    await expectAccessible(page, "the error page in the brand tab");
   });
 });
 
@@ -323,6 +329,7 @@ test.describe("featured and new-arrival grids", () => {
     const grid = topPage(page);
     await expect(grid.locator(".catalog-appbar")).toContainText("Featured Products");
     await expect(grid.locator(".grid-cell")).toHaveCount(8);
+    await expectAccessible(page, "the featured grid");
     expect(since()).toEqual([
       `products/featuredproducts?page=1&PageSize=10&orderby=0&customerId=${CUSTOMER}`,
     ]);
@@ -332,16 +339,16 @@ test.describe("featured and new-arrival grids", () => {
       path: "shopping_cart_items/addproducttoshoppingcart",
       body: JSON.stringify({ Success: true, Message: "Saved for later." }),
     });
-    await shell.getByRole("button", { name: "Add to wishlist" }).tap();
+    await shell.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
     await expect(page.getByRole("status")).toHaveText("Saved for later.");
-    await expect(shell.getByRole("button", { name: "On your wishlist" })).toBeVisible();
+    await expect(shell.getByRole("button", { name: "Wishlist", exact: true, pressed: true })).toBeVisible();
 
     // Already marked: the grid asks the store again and shows what it says; with no text, its own.
     store.fault({
       path: "shopping_cart_items/addproducttoshoppingcart",
       body: JSON.stringify({ Success: true }),
     });
-    await shell.getByRole("button", { name: "On your wishlist" }).tap();
+    await shell.getByRole("button", { name: "Wishlist", exact: true, pressed: true }).tap();
     await expect(page.getByRole("status")).toHaveText("The product has been added to your wishlist.");
     expect(since().slice(1)).toEqual([WISHLIST_ADD(17), WISHLIST_ADD(17)]);
 
@@ -351,9 +358,11 @@ test.describe("featured and new-arrival grids", () => {
       path: "shopping_cart_items/addproducttoshoppingcart",
       body: JSON.stringify({ Success: false, Message: "Not for this customer." }),
     });
-    await headphones.getByRole("button", { name: "Add to wishlist" }).tap();
+    await headphones.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
     await expect(page.getByRole("status")).toHaveText("Not for this customer.");
-    await expect(headphones.getByRole("button", { name: "Add to wishlist" })).toBeVisible();
+    await expect(
+      headphones.getByRole("button", { name: "Wishlist", exact: true, pressed: false }),
+    ).toBeVisible();
 
     await grid.getByRole("button", { name: "Back" }).tap();
     await expect(featured).toBeVisible();
@@ -381,15 +390,16 @@ test.describe("featured and new-arrival grids", () => {
     const grid = topPage(page);
     await expect(grid.locator(".catalog-appbar")).toContainText("New Arrivals");
     await expect(grid.locator(".grid-cell")).toHaveCount(10);
+    await expectAccessible(page, "the new-arrival grid");
     await expect(grid.getByRole("button", { name: "Cart" }).locator(".cart-badge-count")).toHaveText("3");
     expect(since()).toEqual([
       `products/newarrivalproducts?page=11&PageSize=10&orderby=0&Lid=&Cid=&customerId=${CUSTOMER}`,
     ]);
 
     const journal = grid.locator(".grid-cell", { hasText: "Leather Travel Journal" });
-    await journal.getByRole("button", { name: "Add to wishlist" }).tap();
+    await journal.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
     await expect(page.getByRole("status")).toHaveText("The product has been added to your wishlist.");
-    await expect(journal.getByRole("button", { name: "On your wishlist" })).toBeVisible();
+    await expect(journal.getByRole("button", { name: "Wishlist", exact: true, pressed: true })).toBeVisible();
     expect(since()[1]).toBe(WISHLIST_ADD(55));
 
     await page.goBack();
@@ -415,6 +425,7 @@ test.describe("news", () => {
     await expect(cards.nth(0)).toContainText("Eight new shirts in washed European linen");
     await expect(cards.nth(4)).toContainText("Closed on 25 December");
     await expect(list.getByText("New Online Store is Open")).toHaveCount(0);
+    await expectAccessible(page, "the news list");
 
     await list.getByRole("button", { name: /Repair café every first Saturday/ }).tap();
     const item = topPage(page);
@@ -443,6 +454,7 @@ test.describe("news", () => {
     await expect(comments.nth(0)).toContainText("03-06-2025");
     await expect(comments.nth(1)).toContainText("Owen Hale");
     await expect(comments.nth(1).locator(".news-comment-head")).toHaveText("Owen Hale");
+    await expectAccessible(page, "a news page");
 
     // The store takes no comments: the form is shown disabled and takes nothing.
     await expect(item.getByRole("button", { name: "NEW COMMENT" })).toBeDisabled();
@@ -560,14 +572,19 @@ test("right to left: the catalog pages flip, the news pages stay left to right",
   await page.getByRole("button", { name: "Clothing" }).tap();
   const category = topPage(page);
   await expect(category.locator(".subcat-screen")).toHaveAttribute("dir", "rtl");
+  await expect(category.locator(".subcat-product").first()).toBeVisible();
+  await expectAccessible(page, "the category page, right to left");
   // The heart sits at the card's left edge, the name at its right.
   const card = category.locator(".subcat-product", { hasText: "Oxford Weekday Shirt" });
   const cardBox = await card.boundingBox();
-  const heartBox = await card.getByRole("button", { name: "Add to wishlist" }).boundingBox();
+  const heartBox = await card
+    .getByRole("button", { name: "Wishlist", exact: true, pressed: false })
+    .boundingBox();
   if (!cardBox || !heartBox) throw new Error("the card is not laid out");
   expect(heartBox.x - cardBox.x).toBeLessThan(cardBox.width / 3);
   await category.getByRole("button", { name: "Back" }).tap();
 
   await page.getByRole("button", { name: /Our summer linen is here/ }).tap();
   await expect(topPage(page).locator(".news-screen")).toHaveAttribute("dir", "ltr");
+  await expectAccessible(page, "a news page from a right-to-left app");
 });

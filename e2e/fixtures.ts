@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { test as base, expect, type Page } from "@playwright/test";
 import { type DemoStore, type LoggedRequest, startDemoStore } from "../demo-store/server.mjs";
 
@@ -97,4 +98,93 @@ export async function waitForStoredSignIn(page: Page): Promise<void> {
       localStorage.getItem("brellan.secure.loginUserName") &&
       localStorage.getItem("brellan.secure.loginpassword"),
   );
+}
+
+/**
+ * Runs axe-core on what the screen shows now and fails on any serious or critical violation, or on a
+ * tap target whose hit area is under 24 x 24 (axe lets a small target pass when it has room around
+ * it; the app does not). Waits for running transitions first, so a half-slid page or a fading
+ * message is not measured. `where` names the screen in the failure message.
+ */
+export async function expectAccessible(page: Page, where = "this screen"): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  const results = await new AxeBuilder({ page })
+    // Two rules are off by default: a visible label must be part of the accessible name (still
+    // "experimental"), and tap targets must be 24 x 24 or have room around them (WCAG 2.2).
+    .options({
+      rules: {
+        "label-content-name-mismatch": { enabled: true },
+        "target-size": { enabled: true },
+      },
+    })
+    .analyze();
+  const blocking = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  const lines = blocking.flatMap((v) => [
+    `${v.id} (${v.impact}): ${v.help}`,
+    ...v.nodes
+      .slice(0, 5)
+      .map((n) => `    ${n.target.join(" ")}: ${n.failureSummary?.split("\n").slice(1).join(" ")}`),
+  ]);
+  lines.push(...(await smallTapTargets(page)).map((t) => `tap target under 24 x 24: ${t}`));
+  expect(lines, `accessibility of ${where}`).toEqual([]);
+}
+
+/**
+ * The controls on screen whose hit area does not reach 12 px out from their centre, as the browser's
+ * own hit testing finds it (a control inside its label is measured by the label). Controls cut
+ * by the screen's or a scroll box's edge, covered at their centre, or inline in a text are left out.
+ */
+function smallTapTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const CONTROLS =
+      "button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=slider], [role=checkbox]";
+    // Twelve out along the axes, 8.5 along the diagonals: a 24 x 24 box with rounded corners.
+    const OFFSETS = [
+      [12, 0],
+      [-12, 0],
+      [0, 12],
+      [0, -12],
+      [8.5, 8.5],
+      [-8.5, 8.5],
+      [8.5, -8.5],
+      [-8.5, -8.5],
+    ];
+    const hits = (el: HTMLElement, x: number, y: number) => {
+      const h = document.elementFromPoint(x, y);
+      return h !== null && el.contains(h);
+    };
+    const inView = (el: HTMLElement, x: number, y: number) => {
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+      for (let box = el.parentElement; box; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+        const r = box.getBoundingClientRect();
+        if (x < r.left || x > r.right || y < r.top || y > r.bottom) return false;
+      }
+      return true;
+    };
+    const small: string[] = [];
+    for (const control of document.querySelectorAll<HTMLElement>(CONTROLS)) {
+      if (control.closest("[inert], [aria-hidden=true], .html-view")) continue;
+      // A control inside its label is tapped through the whole label.
+      const el = control.closest("label") ?? control;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+      if (!hits(el, cx, cy)) continue;
+      const points = OFFSETS.map(([dx, dy]) => [cx + dx, cy + dy]);
+      if (!points.every(([x, y]) => inView(el, x, y))) continue;
+      if (points.every(([x, y]) => hits(el, x, y))) continue;
+      const name = el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 40) ?? "";
+      small.push(`${control.tagName.toLowerCase()}.${[...control.classList].join(".")} "${name}"`);
+    }
+    return small;
+  });
 }

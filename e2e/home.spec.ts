@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_TOKEN, type DemoStore } from "../demo-store/server.mjs";
-import { expect, paths, test } from "./fixtures";
+import { expect, expectAccessible, paths, test } from "./fixtures";
 
 const TEXTS = "languages/getallresourcestrings?languagesId=1";
 const CUSTOMER = 1001;
@@ -21,7 +21,7 @@ const toast = (page: Page) => page.getByRole("status");
 const row = (page: Page, title: string) => page.getByRole("region", { name: title, exact: true });
 /** The tile of a product within a row, found by the product's name. */
 const tile = (region: Locator, name: string) =>
-  region.locator(".tile").filter({ has: region.page().getByRole("button", { name, exact: true }) });
+  region.locator(".tile").filter({ has: region.page().getByText(name, { exact: true }) });
 
 /** Puts lines on a customer's cart or wishlist as the store's own client would, before the app opens. */
 async function seed(store: DemoStore, type: 1 | 2, productIds: number[]) {
@@ -60,6 +60,7 @@ test.describe("the home page", () => {
     const page = await openHome(openApp);
 
     await expect(page.getByRole("img", { name: "Brellan" })).toBeVisible();
+    await expectAccessible(page, "the home page");
     await expect(page.getByRole("group", { name: "Slide 1 of 4", exact: true })).toBeVisible();
     // The slides do nothing when tapped, so they are no buttons.
     await expect(page.locator(".image-slider-strip button")).toHaveCount(0);
@@ -92,6 +93,7 @@ test.describe("the home page", () => {
     await expect(news.getByRole("button", { name: "View All" })).toBeVisible();
     const cards = news.locator(".home-news-card");
     await expect(cards).toHaveCount(5);
+    await expectAccessible(page, "the home page at its news row");
     await expect(cards.nth(0)).toContainText("Our summer linen is here");
     await expect(cards.nth(0).locator(".home-news-date")).toHaveText("02-06-2025");
     // An item without a date, and one whose date is no date, show an empty date line.
@@ -107,20 +109,24 @@ test.describe("the home page", () => {
 
     await page.getByRole("button", { name: "Outdoors", exact: true }).tap();
     await expect(page.locator(".catalog-appbar").getByText("Outdoors")).toBeVisible();
+    await expectAccessible(page, "the category page");
     await page.goBack();
     await expect(row(page, "Featured Products")).toBeVisible();
 
     await row(page, "Featured Products").getByRole("button", { name: "View All" }).tap();
     await expect(page.locator(".catalog-appbar").getByText("Featured Products")).toBeVisible();
+    await expectAccessible(page, "the featured grid");
     await page.goBack();
 
     const news = row(page, "News");
     await news.scrollIntoViewIfNeeded();
     await news.locator(".home-news-card").first().tap();
     await expect(page.getByText("They run a little large, take one size down.")).toBeVisible();
+    await expectAccessible(page, "the news page");
     await page.goBack();
     await news.getByRole("button", { name: "View All" }).tap();
     await expect(page.locator(".news-list-card").first()).toContainText("Our summer linen is here");
+    await expectAccessible(page, "the news list");
   });
 });
 
@@ -221,16 +227,17 @@ test.describe("the heart on a home tile", () => {
     const shell = tile(row(page, "Featured Products"), "Tidewater Rain Shell");
     await shell.scrollIntoViewIfNeeded();
 
-    await shell.getByRole("button", { name: "Add to wishlist" }).tap();
+    await shell.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
     await expect(toast(page)).toHaveText("The product has been added to your wishlist.");
-    await expect(shell.getByRole("button", { name: "On your wishlist" })).toHaveAttribute(
+    await expectAccessible(page, "the home page with a message");
+    await expect(shell.getByRole("button", { name: "Wishlist", exact: true, pressed: true })).toHaveAttribute(
       "aria-pressed",
       "true",
     );
     await expect(page.getByRole("dialog")).toHaveCount(0);
     expect(paths(store).slice(before)).toEqual([wishlistAdd(17)]);
 
-    await shell.getByRole("button", { name: "On your wishlist" }).tap();
+    await shell.getByRole("button", { name: "Wishlist", exact: true, pressed: true }).tap();
     await expect(toast(page)).toHaveText("Already in wishlist");
     expect(paths(store).slice(before)).toEqual([wishlistAdd(17)]);
   });
@@ -242,7 +249,7 @@ test.describe("the heart on a home tile", () => {
     const headphones = tile(row(page, "Featured Products"), "Lumenfold Studio Headphones");
     await headphones.scrollIntoViewIfNeeded();
 
-    await headphones.getByRole("button", { name: "On your wishlist" }).tap();
+    await headphones.getByRole("button", { name: "Wishlist", exact: true, pressed: true }).tap();
     await expect(toast(page)).toHaveText("Already in wishlist");
     expect(paths(store).slice(before)).toEqual([]);
   });
@@ -254,13 +261,12 @@ test.describe("the heart on a home tile", () => {
 
     // Its choices are made on the product page (not built yet): the tap sends nothing, shows no
     // dialog or message and leaves the heart as it was.
-    await shirt.getByRole("button", { name: "Add to wishlist" }).tap();
+    await shirt.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(toast(page)).toBeEmpty();
-    await expect(shirt.getByRole("button", { name: "Add to wishlist" })).toHaveAttribute(
-      "aria-pressed",
-      "false",
-    );
+    await expect(
+      shirt.getByRole("button", { name: "Wishlist", exact: true, pressed: false }),
+    ).toHaveAttribute("aria-pressed", "false");
     expect(paths(store).slice(before)).toEqual([]);
   });
 });
@@ -308,6 +314,8 @@ test.describe("the home screen shell", () => {
     await page.getByRole("tab", { name: "Brand" }).tap();
     await expect(brandTitle).toBeVisible();
     await expect(page.getByRole("tab", { name: "Brand" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.locator(".brand-cell").first()).toBeVisible();
+    await expectAccessible(page, "the brand tab");
     await page.getByRole("tab", { name: "Home" }).tap();
     await expect(page.getByRole("img", { name: "Brellan" })).toBeVisible();
     await expect(brandTitle).toHaveCount(0);
@@ -338,6 +346,7 @@ test.describe("the home screen shell", () => {
     await openApp({ prefs: { UserId: CUSTOMER } });
     const retry = page.getByRole("button", { name: "Retry" });
     await expect(retry).toBeVisible();
+    await expectAccessible(page, "the no-connection page");
     expect(paths(store)).toEqual([TEXTS]);
 
     await page.context().setOffline(false);
@@ -350,6 +359,7 @@ test.describe("the home screen shell", () => {
   test("right to left with the stored flag", async ({ openApp }) => {
     const page = await openHome(openApp, { RTL: true });
     await expect(page.locator(".home-screen")).toHaveAttribute("dir", "rtl");
+    await expectAccessible(page, "the home page, right to left");
 
     const viewport = page.viewportSize();
     if (!viewport) throw new Error("no viewport");
@@ -370,6 +380,7 @@ test.describe("the home screen shell", () => {
     const page = await openHome(openApp);
     await expect(page.getByRole("tab", { name: /Cart/ })).toContainText("2");
     await expect(page.getByRole("tab", { name: /Cart/ }).locator(".cart-badge-count")).toHaveText("2");
+    await expectAccessible(page, "the home screen with a cart count");
     expect(paths(store)).toContain(`shopping_cart_items/${CUSTOMER}`);
   });
 });

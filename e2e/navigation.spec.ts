@@ -1,14 +1,15 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, expectAccessible, test } from "./fixtures";
 
 const CUSTOMER = 1001;
 const row = (page: Page, title: string) => page.getByRole("region", { name: title, exact: true });
 const pageWith = (page: Page, selector: string) =>
-  page.locator("section.route-page", { has: page.locator(selector) });
+  page.locator(".route-page", { has: page.locator(selector) });
 
 async function openHome(openApp: (o?: object) => Promise<Page>, prefs: Record<string, unknown> = {}) {
   const page = await openApp({ prefs: { UserId: CUSTOMER, prefUserGuest: false, ...prefs } });
   await expect(row(page, "New Arrivals")).toBeVisible();
+  await expectAccessible(page, "the home page");
   return page;
 }
 
@@ -21,13 +22,13 @@ async function slideOfViewAll(page: Page, title: string) {
     () =>
       new Promise<{ x: number; width: number; homeShown: boolean; homeInert: boolean }>((resolve) => {
         const watch = new MutationObserver(() => {
-          const el = document.querySelector<HTMLElement>("section.route-slide");
+          const el = document.querySelector<HTMLElement>(".route-slide");
           const [slide] = el?.getAnimations() ?? [];
           if (!el || !slide) return;
           watch.disconnect();
           slide.pause();
           slide.currentTime = 60;
-          const home = document.querySelector(".home-screen")?.closest("section");
+          const home = document.querySelector(".home-screen")?.closest(".route-page");
           resolve({
             x: el.getBoundingClientRect().x,
             width: el.getBoundingClientRect().width,
@@ -61,6 +62,7 @@ test.describe("opening a grid from its home row", () => {
       await expect(home).toBeHidden();
       expect(await grid.evaluate((el) => el.getBoundingClientRect().x)).toBe(0);
       await expect(page.getByRole("button", { name: "Personalised Photo Mug" })).toBeVisible();
+      await expectAccessible(page, "the new-arrival grid");
     });
   }
 
@@ -73,13 +75,15 @@ test.describe("opening a grid from its home row", () => {
     await expect(grid).not.toHaveClass(/route-slide/);
     expect(await grid.evaluate((el) => el.getAnimations().length)).toBe(0);
     await expect(pageWith(page, ".home-screen")).toBeHidden();
+    await expectAccessible(page, "the new-arrival grid");
   });
 
   test("a category opens at once, without movement", async ({ openApp }) => {
     const page = await openHome(openApp);
     await page.locator(".home-category-cell").first().tap();
     await expect(pageWith(page, ".subcat-screen")).toBeVisible();
-    await expect(page.locator("section.route-slide")).toHaveCount(0);
+    await expect(page.locator(".route-slide")).toHaveCount(0);
     await expect(pageWith(page, ".home-screen")).toBeHidden();
+    await expectAccessible(page, "the category page");
   });
 });

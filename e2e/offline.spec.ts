@@ -2,7 +2,7 @@ import { cpSync, readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Page, Response } from "@playwright/test";
 import { type DemoStore, startDemoStore } from "../demo-store/server.mjs";
-import { expect, paths, test } from "./fixtures";
+import { expect, expectAccessible, paths, test } from "./fixtures";
 
 const TEXTS = "languages/getallresourcestrings?languagesId=1";
 const CUSTOMER = 1001;
@@ -65,6 +65,7 @@ test.describe("the offline copy of the app", () => {
       page.getByText("Please check your Wi-Fi or mobile data connection and try again."),
     ).toBeVisible();
     await expectNoRawKeys(page);
+    await expectAccessible(page, "the no-connection page of an offline reload");
     // The app's own font, not a fallback.
     const fonts = await page.evaluate(async () => {
       await document.fonts.ready;
@@ -222,6 +223,7 @@ test.describe("texts the store has not sent", () => {
       await expect(page.getByText(title, { exact: true })).toBeVisible();
     await expect(page.getByRole("button", { name: "View All" }).first()).toBeVisible();
     await expectNoRawKeys(page);
+    await expectAccessible(page, "the home page with the built-in texts");
   });
 
   for (const dir of ["left to right", "right to left"]) {
@@ -253,6 +255,7 @@ test.describe("texts the store has not sent", () => {
       const page = await openApp({ prefs: { isAlreadyVisited: true, RTL: dir === "right to left" } });
       const row = page.locator(".login-signup-row");
       await expect(row.getByRole("button", { name: "Kostenlos.registrieren" })).toBeVisible();
+      await expectAccessible(page, `the sign-in screen with long texts, ${dir}`);
       // Where the drawn letters are (a text may overflow its box, so the boxes alone would not tell).
       const [label, button, width] = await row.evaluate((r) => {
         const extent = (el: Element) => {

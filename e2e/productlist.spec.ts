@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import type { DemoStore } from "../demo-store/server.mjs";
-import { expect, paths, test } from "./fixtures";
+import { expect, expectAccessible, paths, test } from "./fixtures";
 
 const CUSTOMER = 1001;
 const PREFS = { UserId: CUSTOMER, prefUserGuest: false };
@@ -19,7 +19,7 @@ function requestsFrom(store: DemoStore): () => string[] {
 }
 
 /** The top page of the navigator (the screens below stay mounted but hidden). */
-const topPage = (page: Page) => page.locator("section.route-page:not([hidden])").last();
+const topPage = (page: Page) => page.locator(".route-page:not([hidden])").last();
 
 /** Home, then the brand tab, ready to open a brand. */
 async function openBrands(openApp: OpenApp, prefs: Record<string, number | boolean | string> = PREFS) {
@@ -35,6 +35,7 @@ async function openBrandList(page: Page): Promise<Locator> {
   const list = topPage(page);
   await expect(list.locator(".catalog-appbar")).toContainText(BRAND);
   await expect(list.getByRole("button", { name: "Dot Grid Notebook A5" })).toBeVisible();
+  await expectAccessible(page, "a brand's product list");
   return list;
 }
 
@@ -70,6 +71,7 @@ test.describe("a brand's product list", () => {
     // The list form shows the same products; its end asks for page 3.
     await list.getByRole("button", { name: "Show as list" }).tap();
     await expect(list.locator(".cl-list-row")).toHaveCount(22);
+    await expectAccessible(page, "the product list as a list");
     await scrollToEnd(list);
     await expect(list.locator(".cl-list-row")).toHaveCount(33);
     expect(since()).toEqual([brandPage(1), brandPage(2), brandPage(3)]);
@@ -83,8 +85,9 @@ test.describe("a brand's product list", () => {
     const since = requestsFrom(store);
 
     await list.getByRole("button", { name: "Sort" }).tap();
-    const sheet = page.getByRole("dialog");
+    const sheet = page.getByRole("dialog", { name: "Sort By" });
     await expect(sheet.getByText("Sort By")).toBeVisible();
+    await expectAccessible(page, "the sort sheet");
     // Each option once, also after a second page came in.
     await expect(sheet.getByRole("button")).toHaveText([
       "Position",
@@ -110,10 +113,11 @@ test.describe("a brand's product list", () => {
     const list = await openBrandList(page);
     const since = requestsFrom(store);
 
-    await list.getByRole("button", { name: "Filter by price" }).tap();
-    const panel = list.getByRole("region", { name: "Price filter" });
+    await list.getByRole("button", { name: "Price", exact: true }).tap();
+    const panel = list.getByRole("region", { name: "Price", exact: true });
     await expect(panel.getByText("$ 6", { exact: true })).toBeVisible();
     await expect(panel.getByText("$ 75", { exact: true })).toBeVisible();
+    await expectAccessible(page, "the price filter");
 
     // Before the slider has moved, Apply does nothing and the panel stays.
     await panel.getByRole("button", { name: "Apply" }).tap();
@@ -145,9 +149,12 @@ test.describe("a brand's product list", () => {
       expect(price).toBeLessThanOrEqual(Number(rounded(high)));
     }
 
-    await list.getByRole("button", { name: "Filter by price" }).tap();
-    await list.getByRole("region", { name: "Price filter" }).getByRole("button", { name: "Clear" }).tap();
-    await expect(list.getByRole("region", { name: "Price filter" })).toHaveCount(0);
+    await list.getByRole("button", { name: "Price", exact: true }).tap();
+    await list
+      .getByRole("region", { name: "Price", exact: true })
+      .getByRole("button", { name: "Clear" })
+      .tap();
+    await expect(list.getByRole("region", { name: "Price", exact: true })).toHaveCount(0);
     await expect(list.getByRole("button", { name: "Dot Grid Notebook A5" })).toBeVisible();
     expect(since()).toEqual([brandPage(1, { min: rounded(low), max: rounded(high) }), brandPage(1)]);
   });
@@ -161,25 +168,24 @@ test.describe("a brand's product list", () => {
     const since = requestsFrom(store);
 
     const notebook = list.locator(".cl-grid-tile", { hasText: "Dot Grid Notebook A5" });
-    await notebook.getByRole("button", { name: "Add to wishlist" }).tap();
+    await notebook.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
     await expect(page.getByRole("status")).toHaveText("The product has been added to your wishlist.");
-    await expect(notebook.getByRole("button", { name: "On your wishlist" })).toHaveAttribute(
-      "aria-pressed",
-      "true",
-    );
+    await expect(
+      notebook.getByRole("button", { name: "Wishlist", exact: true, pressed: true }),
+    ).toHaveAttribute("aria-pressed", "true");
     await expect(page.getByRole("dialog")).toHaveCount(0);
     const added =
       `shopping_cart_items/addproducttoshoppingcart?customerId=${CUSTOMER}&productId=54` +
       "&shoppingCartTypeId=2&quantity=1&attributeControlIds=0&rentalStartDate=null&rentalEndDate=null";
     expect(since()).toEqual([added]);
 
-    await notebook.getByRole("button", { name: "On your wishlist" }).tap();
+    await notebook.getByRole("button", { name: "Wishlist", exact: true, pressed: true }).tap();
     await expect(page.getByRole("status")).toHaveText("Already in wishlist");
 
     // The engraved pen needs its choices made on the product page: no request from the list.
     const pen = list.locator(".cl-grid-tile", { hasText: "Custom Engraved Pen" });
-    await pen.getByRole("button", { name: "Add to wishlist" }).tap();
-    await expect(pen.getByRole("button", { name: "Add to wishlist" })).toBeVisible();
+    await pen.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
+    await expect(pen.getByRole("button", { name: "Wishlist", exact: true, pressed: false })).toBeVisible();
     expect(since()).toEqual([added]);
   });
 
@@ -188,9 +194,11 @@ test.describe("a brand's product list", () => {
     const list = await openBrandList(page);
     store.fault({ path: "shopping_cart_items/addproducttoshoppingcart", status: 500, body: "{}" });
     const sketchbook = list.locator(".cl-grid-tile", { hasText: "Recycled Sketchbook" });
-    await sketchbook.getByRole("button", { name: "Add to wishlist" }).tap();
+    await sketchbook.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
     await expect(page.getByRole("status")).toHaveText("The product could not be added to your wishlist.");
-    await expect(sketchbook.getByRole("button", { name: "Add to wishlist" })).toBeVisible();
+    await expect(
+      sketchbook.getByRole("button", { name: "Wishlist", exact: true, pressed: false }),
+    ).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });
 
@@ -205,6 +213,7 @@ test.describe("a brand's product list", () => {
     await page.getByRole("button", { name: BRAND }).tap();
     const retry = topPage(page).getByRole("button", { name: "Retry" });
     await expect(retry).toBeVisible();
+    await expectAccessible(page, "the no-connection page over the product list");
     await retry.tap();
     await expect(retry).toBeVisible();
     expect(since()).toEqual([]);
@@ -221,6 +230,7 @@ test.describe("a brand's product list", () => {
     store.fault({ path: "categories/getproductsbymanufacturerId", status: 500, body: "{}" });
     await page.getByRole("button", { name: BRAND }).tap();
     await expect(topPage(page).getByText("Something went wrong.")).toBeVisible();
+    await expectAccessible(page, "the error page over the product list");
   });
 
   test("Home in the bottom bar replaces the whole stack by the home screen", async ({ openApp }) => {
@@ -228,7 +238,7 @@ test.describe("a brand's product list", () => {
     const list = await openBrandList(page);
     await list.getByRole("button", { name: "Home" }).tap();
     await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
-    await expect(page.locator("section.route-page")).toHaveCount(1);
+    await expect(page.locator(".route-page")).toHaveCount(1);
   });
 
   test("right to left from the stored flag: the list, its tiles and its bars are mirrored", async ({

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import type { DemoStore, LoggedRequest } from "../demo-store/server.mjs";
-import { expect, paths, test } from "./fixtures";
+import { expect, expectAccessible, paths, test } from "./fixtures";
 
 const CUSTOMER = 1001;
 const PREFS = { UserId: CUSTOMER, prefUserGuest: false };
@@ -42,7 +42,7 @@ function searchesFrom(store: DemoStore): () => Record<string, string>[] {
       .map((r: LoggedRequest) => Object.fromEntries(new URLSearchParams(r.body)));
 }
 
-const topPage = (page: Page) => page.locator("section.route-page:not([hidden])").last();
+const topPage = (page: Page) => page.locator(".route-page:not([hidden])").last();
 const tiles = (results: Locator) => results.locator(".cl-grid-tile, .cl-list-row");
 
 /** Home, then its search icon: the suggestions page with the field focused. */
@@ -52,6 +52,7 @@ async function openSearch(openApp: OpenApp) {
   await page.getByRole("button", { name: "Search" }).first().tap();
   const field = topPage(page).getByRole("searchbox", { name: "Search" });
   await expect(field).toBeFocused();
+  await expectAccessible(page, "the search page");
   return { page, field };
 }
 
@@ -67,6 +68,7 @@ async function openResults(openApp: OpenApp, store: DemoStore, text: string) {
   const results = topPage(page);
   await expect(results.locator(".sresult")).toBeVisible();
   await expect(results.locator(".sresult-progress")).toHaveCount(0);
+  await expectAccessible(page, "the search results");
   return { page, results, since, searches };
 }
 
@@ -91,6 +93,7 @@ test.describe("search suggestions", () => {
     await expect(rows.filter({ hasText: "Stoneware Dinner Plate" })).toContainText("From $11.00");
     await field.press("r");
     await expect(rows).toHaveText([/Longline Storm Coat/]);
+    await expectAccessible(page, "the search page with suggestions");
     expect(since()).toEqual([suggest("sto"), suggest("stor")]);
 
     // Back to "sto" asks again; two characters send nothing and the last rows stay.
@@ -146,6 +149,7 @@ test.describe("search suggestions", () => {
     await field.fill("ab");
     await field.press("Enter");
     await expect(page.getByRole("status")).toHaveText("Please enter at least 3 characters to search.");
+    await expectAccessible(page, "the search page with a message");
     await expect(page.locator(".sresult")).toHaveCount(0);
     await field.fill("linen");
     await field.press("Enter");
@@ -203,14 +207,16 @@ test.describe("search results", () => {
   }) => {
     const { page, results, searches } = await openResults(openApp, store, "shirt");
     await results.getByRole("button", { name: "Sort" }).tap();
-    const sheet = page.getByRole("dialog");
+    const sheet = page.getByRole("dialog", { name: "Sort By" });
+    await expectAccessible(page, "the sort sheet over the search results");
     await sheet.getByRole("button", { name: "Price: High to Low" }).tap();
     await expect(tiles(results).first()).toContainText("Corduroy Overshirt");
     expect(searches().at(-1)).toMatchObject({ OrderBy: "4", Page: "1", adv: "false" });
 
-    await results.getByRole("button", { name: "Filter by price" }).tap();
-    const panel = results.getByRole("region", { name: "Price filter" });
+    await results.getByRole("button", { name: "Price", exact: true }).tap();
+    const panel = results.getByRole("region", { name: "Price", exact: true });
     const lower = panel.getByRole("slider", { name: "Minimum" });
+    await expectAccessible(page, "the price filter over the search results");
     await lower.focus();
     for (let i = 0; i < 7; i++) await lower.press("ArrowRight");
     const low = Number(await lower.getAttribute("aria-valuenow"));
@@ -239,11 +245,12 @@ test.describe("search results", () => {
     openApp,
     store,
   }) => {
-    const { results, searches } = await openResults(openApp, store, "brl");
+    const { page, results, searches } = await openResults(openApp, store, "brl");
     await results.getByRole("checkbox", { name: "Advanced Search" }).check();
     await results.getByLabel("Category").selectOption({ label: "Clothing" });
     await results.getByRole("checkbox", { name: "Include subcategories" }).check();
     await results.getByLabel("Vendor").selectOption({ label: "Quayside Makers" });
+    await expectAccessible(page, "the advanced search");
     expect(searches()).toHaveLength(1);
     await results.getByRole("button", { name: "Search", exact: true }).tap();
 
@@ -266,8 +273,9 @@ test.describe("search results", () => {
   });
 
   test("a search without results shows the no-data picture", async ({ openApp, store }) => {
-    const { results, searches } = await openResults(openApp, store, "zzzz");
+    const { page, results, searches } = await openResults(openApp, store, "zzzz");
     await expect(results.getByRole("img", { name: "No products found" })).toBeVisible();
+    await expectAccessible(page, "search results without results");
     await expect(tiles(results)).toHaveCount(0);
     expect(searches()).toEqual([{ q: "zzzz", ...PLAIN }]);
   });
@@ -286,8 +294,8 @@ test.describe("search results", () => {
   }) => {
     const { page, results, since } = await openResults(openApp, store, "oxford");
     const shirt = results.locator(".cl-grid-tile", { hasText: "Oxford Weekday Shirt" });
-    await shirt.getByRole("button", { name: "Add to wishlist" }).tap();
-    await expect(shirt.getByRole("button", { name: "On your wishlist" })).toBeVisible();
+    await shirt.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
+    await expect(shirt.getByRole("button", { name: "Wishlist", exact: true, pressed: true })).toBeVisible();
     await expect(page.getByRole("status")).toHaveText("The product has been added to your wishlist.");
     expect(since().at(-1)).toBe(
       `shopping_cart_items/addproducttoshoppingcart?customerId=${CUSTOMER}&productId=2` +

@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { expect, paths, startPaths, storedPrefs, test, waitForStoredSignIn } from "./fixtures";
+import {
+  expect,
+  expectAccessible,
+  paths,
+  startPaths,
+  storedPrefs,
+  test,
+  waitForStoredSignIn,
+} from "./fixtures";
 
 const TEXTS = "languages/getallresourcestrings?languagesId=1";
 const toast = (page: Page) => page.getByRole("status");
@@ -19,6 +27,7 @@ test.describe("the sign-in screen", () => {
   test("a refused sign-in shows the store's message and changes nothing", async ({ page, store }) => {
     await signIn(page, "ann@example.com", "wrong-one");
     await expect(toast(page)).toHaveText("The credentials provided are incorrect.");
+    await expectAccessible(page, "the sign-in screen with a message");
     await expect(page.getByLabel("Email or Phone Number")).toHaveValue("ann@example.com");
     expect(paths(store).at(-1)).toBe(
       "customers/login?username=ann%40example.com&password=wrong-one&captchaValid=true&Lid=null",
@@ -77,6 +86,7 @@ test.describe("the sign-in screen", () => {
     await expect(page.getByText("Email is required.")).toBeVisible();
     await signIn(page, "not an address", "x");
     await expect(page.getByText("Please enter a valid email address.")).toBeVisible();
+    await expectAccessible(page, "the sign-in screen with a field error");
     expect(startPaths(store)).toEqual([TEXTS]);
   });
 
@@ -137,6 +147,7 @@ test.describe("the sign-in screen", () => {
     await password.fill("secret1");
     await page.getByRole("button", { name: "Show password" }).tap();
     await expect(password).toHaveAttribute("type", "text");
+    await expectAccessible(page, "the sign-in screen with the password shown");
     await page.getByRole("button", { name: "Hide password" }).tap();
     await expect(password).toHaveAttribute("type", "password");
   });

@@ -1,4 +1,4 @@
-import { expect, startPaths, storedPrefs, test } from "./fixtures";
+import { expect, expectAccessible, startPaths, storedPrefs, test } from "./fixtures";
 
 const TEXTS = "languages/getallresourcestrings?languagesId=1";
 const GUEST = "customers/guestcustomer?guest=true&guestLogin=false";
@@ -10,6 +10,7 @@ test.describe("first start", () => {
   }) => {
     const page = await openApp();
     await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
+    await expectAccessible(page, "the home screen");
     expect(startPaths(store)).toEqual([TEXTS, GUEST]);
     expect(store.requests[0].headers.authorization).toMatch(/^Bearer /);
     const prefs = await storedPrefs(page);
@@ -30,6 +31,7 @@ test.describe("first start", () => {
     const page = await openApp({ offline: true });
     // No texts from the store yet: the app's own.
     await expect(page.getByText("No Internet Connection")).toBeVisible();
+    await expectAccessible(page, "the no-connection page");
     await page.getByRole("button", { name: "Retry" }).tap();
     await expect(page.getByText("No Internet Connection")).toBeVisible();
     expect(store.requests).toHaveLength(0);
@@ -49,10 +51,12 @@ test.describe("first start", () => {
     await expect(page.getByRole("button", { name: "LOG IN" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Sign Up" })).toBeVisible();
     await expect(page.locator("body")).not.toContainText("kiv.mobile");
+    await expectAccessible(page, "the sign-in screen with the built-in texts");
     // Going back from the sign-in screen shows the error page the splash left below it.
     await page.goBack();
     await expect(page.getByText("Oops!")).toBeVisible();
     await expect(page.getByText("Something went wrong.")).toBeVisible();
+    await expectAccessible(page, "the error page");
     expect(startPaths(store)).toEqual([TEXTS]);
   });
 
@@ -61,6 +65,7 @@ test.describe("first start", () => {
     const page = await openApp();
     await expect(page.getByRole("status")).toHaveText("Invalid Username or Password");
     await expect(page.locator(".splash-logo")).toBeVisible();
+    await expectAccessible(page, "the splash");
     expect(await storedPrefs(page)).toEqual({});
   });
 });
@@ -75,11 +80,13 @@ test.describe("a known device", () => {
   test("no customer after an earlier visit: the sign-in screen, no guest", async ({ openApp, store }) => {
     const page = await openApp({ prefs: { isAlreadyVisited: true } });
     await expect(page.getByText("Welcome Back")).toBeVisible();
+    await expectAccessible(page, "the sign-in screen");
     expect(startPaths(store)).toEqual([TEXTS]);
   });
 
   test("right to left from the stored flag", async ({ openApp }) => {
     const page = await openApp({ prefs: { isAlreadyVisited: true, RTL: true } });
     await expect(page.locator(".login-page")).toHaveAttribute("dir", "rtl");
+    await expectAccessible(page, "the sign-in screen, right to left");
   });
 });

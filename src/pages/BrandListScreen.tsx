@@ -5,6 +5,7 @@ import { BrandListParser } from "../parser/BrandListParser";
 import { Platform } from "../platform/Platform";
 import { PreferenceStore } from "../platform/preferences";
 import { LoadingScreenState } from "../toolkit/LoadingScreenState";
+import { Main } from "../toolkit/Main";
 import { screen } from "../toolkit/State";
 import { AppColor } from "../utils/AppColor";
 import { Config } from "../utils/Config";
@@ -115,9 +116,9 @@ class _BrandListScreenState extends LoadingScreenState {
 
   layoutMain(): ReactNode {
     return (
-      <div className="brand-screen" dir={Constants.dir}>
+      <Main className="brand-screen" dir={Constants.dir}>
         {this.brandPageLayout()}
-      </div>
+      </Main>
     );
   }
 
@@ -126,9 +127,9 @@ class _BrandListScreenState extends LoadingScreenState {
     if (this.isInternet === true && this.isError) return <ErrorScreenPage />;
     if (this.isInternet === true && this.isLoading === true) {
       this.startDueLoad();
-      return <div className="brand-screen">{Constants.simpleProgressDialog()}</div>;
+      return <Main className="brand-screen">{Constants.simpleProgressDialog()}</Main>;
     }
     if (this.isInternet === true && this.isLoading === false) return this.layoutMain();
-    return <div className="brand-screen">{Constants.simpleProgressDialog()}</div>;
+    return <Main className="brand-screen">{Constants.simpleProgressDialog()}</Main>;
   }
 }

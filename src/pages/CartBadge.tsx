@@ -8,10 +8,7 @@ export function CartBadge() {
   return (
     <span className="cart-badge">
       <AddShoppingCartIcon size={24} />
-      <span className="cart-badge-count" aria-hidden="true">
-        {count}
-      </span>
-      <span className="visually-hidden">{`${count} in cart`}</span>
+      <span className="cart-badge-count">{count}</span>
     </span>
   );
 }

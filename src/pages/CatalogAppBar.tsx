@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
+import { Constants } from "../utils/Constants";
 import { ArrowBackIcon, SearchIcon } from "../utils/Icons";
+import { Strings } from "../utils/Strings";
 import { TitleText } from "../utils/TextStyle";
 import { CartBadge } from "./CartBadge";
 import "./CatalogAppBar.css";
@@ -19,7 +21,7 @@ export function CatalogAppBar({ title, onBack, actions }: CatalogAppBarProps) {
         <button
           type="button"
           className="catalog-appbar-button catalog-appbar-back"
-          aria-label="Back"
+          aria-label={Strings.back}
           onClick={onBack}
         >
           <ArrowBackIcon size={24} />
@@ -35,7 +37,12 @@ export function CatalogAppBar({ title, onBack, actions }: CatalogAppBarProps) {
 
 export function SearchAction({ onPressed }: { onPressed: () => void }) {
   return (
-    <button type="button" className="catalog-appbar-button" aria-label="Search" onClick={onPressed}>
+    <button
+      type="button"
+      className="catalog-appbar-button"
+      aria-label={Constants.getValueFromKey("kiv.mobile.Common.Search")}
+      onClick={onPressed}
+    >
       <SearchIcon size={24} />
     </button>
   );
@@ -43,7 +50,11 @@ export function SearchAction({ onPressed }: { onPressed: () => void }) {
 
 export function CartAction({ onPressed }: { onPressed: () => void }) {
   return (
-    <button type="button" className="catalog-appbar-button" aria-label="Cart" onClick={onPressed}>
+    // Named by the cart page's title and the count on the badge.
+    <button type="button" className="catalog-appbar-button" onClick={onPressed}>
+      <span className="visually-hidden">
+        {Constants.getValueFromKey("kiv.mobile.Checkout.Progress.Cart")}
+      </span>
       <CartBadge />
     </button>
   );

@@ -2,20 +2,25 @@
 // sheet, the price filter panel and the product tiles of their grid and list.
 import {
   type CSSProperties,
+  createContext,
   memo,
   type ReactElement,
   type ReactNode,
+  useContext,
   useEffect,
+  useId,
   useRef,
   useState,
 } from "react";
 import type { ProductListModel } from "../models/ProductListModel";
 import { textForm } from "../models/readers";
+import { useDialogTitleId } from "../toolkit/BuildContext";
 import { AppColor } from "../utils/AppColor";
 import { Constants } from "../utils/Constants";
 import type { IconProps } from "../utils/Icons";
 import { NetworkImage } from "../utils/NetworkImage";
 import { RatingBar } from "../utils/RatingBar";
+import { Strings } from "../utils/Strings";
 import { Body1Text, Body2Text, SubHeadText, TitleText } from "../utils/TextStyle";
 import { Heart, OldPriceLine } from "./ProductItem";
 import { tileRating } from "./tilePrices";
@@ -79,18 +84,28 @@ export function ToolRow({ isListView, onSwitchView, onFilter, onSort }: ToolRowP
       <button
         type="button"
         className="cl-tool"
-        aria-label={isListView ? "Show as grid" : "Show as list"}
+        aria-label={isListView ? Strings.showAsGrid : Strings.showAsList}
         onClick={onSwitchView}
       >
         {/* The picture names the form that a tap switches to. */}
         <TintedPicture src={isListView ? GRID_VIEW_PICTURE : LIST_VIEW_PICTURE} size={22} />
       </button>
       <span className="cl-tool-divider" />
-      <button type="button" className="cl-tool" aria-label="Filter by price" onClick={onFilter}>
+      <button
+        type="button"
+        className="cl-tool"
+        aria-label={Constants.getValueFromKey("kiv.mobile.Admin.Orders.Products.Price")}
+        onClick={onFilter}
+      >
         <TintedPicture src={FILTER_PICTURE} size={20} />
       </button>
       <span className="cl-tool-divider" />
-      <button type="button" className="cl-tool" aria-label="Sort" onClick={onSort}>
+      <button
+        type="button"
+        className="cl-tool"
+        aria-label={Constants.getValueFromKey("kiv.mobile.kiv.SearchResultScreen.shortBy")}
+        onClick={onSort}
+      >
         <ImportExportIcon size={30} color="var(--app-color)" />
       </button>
     </div>
@@ -107,7 +122,7 @@ export interface SortSheetProps {
 export function SortSheet({ title, options, onChoose }: SortSheetProps): ReactElement {
   return (
     <div className="cl-sort" dir={Constants.dir}>
-      <div className="cl-sort-head">
+      <div className="cl-sort-head" id={useDialogTitleId()}>
         <ImportExportIcon size={30} color="var(--app-color)" />
         <TitleText text={title} color={AppColor.appColor} />
       </div>
@@ -134,13 +149,17 @@ export interface FilterPanelProps {
   children: ReactNode;
 }
 
+// The filter card is named by the title of its heading row.
+const FilterTitleId = createContext<string | undefined>(undefined);
+
 /** The price filter over the list: a dimmed area and a card at the bottom. */
 export function FilterPanel({ height, onDim, children }: FilterPanelProps): ReactElement {
+  const titleId = useId();
   return (
     <div className="cl-filter">
       <div className="cl-filter-dim" onClick={onDim} aria-hidden="true" />
-      <section className="cl-filter-card" style={{ height }} aria-label="Price filter">
-        {children}
+      <section className="cl-filter-card" style={{ height }} aria-labelledby={titleId}>
+        <FilterTitleId.Provider value={titleId}>{children}</FilterTitleId.Provider>
       </section>
     </div>
   );
@@ -151,7 +170,7 @@ export function FilterHeading({ title, children }: { title: string; children: Re
   return (
     <div className="cl-filter-head">
       <TintedPicture src={FILTER_PICTURE} size={20} />
-      <span className="cl-filter-title">
+      <span className="cl-filter-title" id={useContext(FilterTitleId)}>
         <TitleText text={title} color={AppColor.appColor} />
       </span>
       {children}
@@ -391,7 +410,7 @@ export const GridTile = memo(function GridTile({
   const name = textForm(product.name);
   return (
     <div className="cl-grid-tile">
-      <button type="button" className="cl-card cl-card-column" aria-label={name} onClick={() => onTap(index)}>
+      <button type="button" className="cl-card cl-card-column" onClick={() => onTap(index)}>
         <span className="cl-grid-picture-box" style={{ padding: sizes.gridPictureInset }}>
           <TilePicture
             className="cl-picture"
@@ -439,7 +458,7 @@ export const ListRow = memo(function ListRow({
   const picture: CSSProperties = { height: sizes.listPictureHeight, width: sizes.listPictureWidth };
   return (
     <div className="cl-list-row">
-      <button type="button" className="cl-card cl-card-row" aria-label={name} onClick={() => onTap(index)}>
+      <button type="button" className="cl-card cl-card-row" onClick={() => onTap(index)}>
         <span className="cl-list-picture-box" style={{ padding: sizes.listPictureInset }}>
           <TilePicture className="cl-picture cl-picture-start" src={product.imageUrl} style={picture} />
         </span>

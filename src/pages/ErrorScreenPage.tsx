@@ -1,4 +1,5 @@
 import { Platform } from "../platform/Platform";
+import { Main } from "../toolkit/Main";
 import { State, screen } from "../toolkit/State";
 import { AppColor, css } from "../utils/AppColor";
 import { Constants } from "../utils/Constants";
@@ -17,7 +18,7 @@ class _ErrorScreenPageState extends State {
 
   build() {
     return (
-      <div className="shared-screen" dir={Constants.dir}>
+      <Main className="shared-screen" dir={Constants.dir}>
         <div className="shared-screen-column shared-screen-stretch">
           <ErrorOutlineIcon size={90} color={css(AppColor.errorColor)} />
           <div style={{ height: 20 }} />
@@ -25,7 +26,7 @@ class _ErrorScreenPageState extends State {
           <div style={{ height: 10 }} />
           <Body1Text text={Strings.somethingWentWrong} align="center" />
         </div>
-      </div>
+      </Main>
     );
   }
 }

@@ -9,6 +9,7 @@ import { PreferenceStore } from "../platform/preferences";
 import type { BuildContext } from "../toolkit/BuildContext";
 import { popScreen, popTopRoute } from "../toolkit/dialogs";
 import { LoadingScreenState } from "../toolkit/LoadingScreenState";
+import { Main } from "../toolkit/Main";
 import { screen } from "../toolkit/State";
 import { Config } from "../utils/Config";
 import { Constants } from "../utils/Constants";
@@ -128,7 +129,7 @@ export abstract class ProductGridState extends LoadingScreenState {
     return (
       <div className="grid-screen" dir={Constants.dir}>
         {this.appBar()}
-        <div className={`grid-products ${this.gridClass()}`}>
+        <Main className={`grid-products ${this.gridClass()}`}>
           {this.productItems.map((p, i) => (
             <div key={textForm(p.id)} className="grid-cell">
               <ProductAllItem
@@ -138,7 +139,7 @@ export abstract class ProductGridState extends LoadingScreenState {
               />
             </div>
           ))}
-        </div>
+        </Main>
       </div>
     );
   }
@@ -154,7 +155,7 @@ export abstract class ProductGridState extends LoadingScreenState {
   }
 
   loadingPage(): ReactNode {
-    return <div className="grid-screen">{Constants.simpleProgressDialog()}</div>;
+    return <Main className="grid-screen">{Constants.simpleProgressDialog()}</Main>;
   }
 
   build() {

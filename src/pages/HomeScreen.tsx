@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Platform } from "../platform/Platform";
+import { Main } from "../toolkit/Main";
 import { screen } from "../toolkit/State";
 import { SwipeTabView } from "../toolkit/SwipeTabView";
 import { Toast } from "../toolkit/Toast";
@@ -125,7 +126,7 @@ export class HomeScreenState extends HomePageState<HomeScreenProps> implements R
       <button
         type="button"
         className="home-appbar-action"
-        aria-label="Search"
+        aria-label={Constants.getValueFromKey("kiv.mobile.Common.Search")}
         onClick={() => this.openSearchScreen()}
       >
         <SearchIcon size={25} color="#000" />
@@ -149,7 +150,7 @@ export class HomeScreenState extends HomePageState<HomeScreenProps> implements R
             <button
               type="button"
               className="home-appbar-action home-appbar-back"
-              aria-label="Back"
+              aria-label={Strings.back}
               onClick={() => void this.context.navigator.maybePop()}
             >
               <ArrowBackIcon size={24} />
@@ -199,21 +200,23 @@ export class HomeScreenState extends HomePageState<HomeScreenProps> implements R
       { label: Strings.profile, icon: <PersonIcon size={24} /> },
     ];
     return (
-      <div className="home-tabbar" role="tablist">
-        {tabs.map((t, i) => (
-          <button
-            key={t.label}
-            type="button"
-            role="tab"
-            aria-selected={i === this.selectedTab}
-            className={`home-tab${i === this.selectedTab ? " home-tab-selected" : ""}`}
-            onClick={() => this.onTabTapped(i)}
-          >
-            {t.icon}
-            <span className="home-tab-label">{t.label}</span>
-          </button>
-        ))}
-      </div>
+      <nav className="home-tabbar">
+        <div className="home-tablist" role="tablist">
+          {tabs.map((t, i) => (
+            <button
+              key={t.label}
+              type="button"
+              role="tab"
+              aria-selected={i === this.selectedTab}
+              className={`home-tab${i === this.selectedTab ? " home-tab-selected" : ""}`}
+              onClick={() => this.onTabTapped(i)}
+            >
+              {t.icon}
+              <span className="home-tab-label">{t.label}</span>
+            </button>
+          ))}
+        </div>
+      </nav>
     );
   }
 
@@ -222,7 +225,7 @@ export class HomeScreenState extends HomePageState<HomeScreenProps> implements R
       <div className="home-screen" dir={Constants.dir}>
         <FirstScreenMark />
         {this.appBar()}
-        {this.bottomItemTab()}
+        <Main className="home-main">{this.bottomItemTab()}</Main>
         {this.menu()}
       </div>
     );
@@ -239,7 +242,7 @@ export class HomeScreenState extends HomePageState<HomeScreenProps> implements R
   }
 
   private loadingPage(): ReactNode {
-    return <div className="home-screen home-loading">{Constants.simpleProgressDialog()}</div>;
+    return <Main className="home-screen home-loading">{Constants.simpleProgressDialog()}</Main>;
   }
 
   build() {

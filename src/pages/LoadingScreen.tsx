@@ -1,3 +1,4 @@
+import { Main } from "../toolkit/Main";
 import { State, screen } from "../toolkit/State";
 import { Constants } from "../utils/Constants";
 import "./sharedScreens.css";
@@ -7,6 +8,6 @@ export const LoadingScreen = screen(() => new _LoadingScreenState());
 
 class _LoadingScreenState extends State {
   build() {
-    return <div className="shared-screen">{Constants.simpleProgressDialog()}</div>;
+    return <Main className="shared-screen">{Constants.simpleProgressDialog()}</Main>;
   }
 }

@@ -5,6 +5,7 @@ import { UserLoginParser } from "../parser/UserLoginParser";
 import { CredentialStore } from "../platform/credentials";
 import { Platform } from "../platform/Platform";
 import { PreferenceStore } from "../platform/preferences";
+import { Main } from "../toolkit/Main";
 import { Screen } from "../toolkit/Screen";
 import { State, screen } from "../toolkit/State";
 import { TextField } from "../toolkit/TextField";
@@ -211,8 +212,8 @@ export class _LoginScreenState extends State<LoginScreenProps> {
             hasPassword ? (
               <button
                 type="button"
-                className="icon-button"
-                aria-label={this.passwordHidden ? "Show password" : "Hide password"}
+                className="icon-button hit-area"
+                aria-label={this.passwordHidden ? Strings.showPassword : Strings.hidePassword}
                 onClick={() => this.hidePassword()}
               >
                 {this.passwordHidden ? <VisibilityIcon size={24} /> : <VisibilityOffIcon size={24} />}
@@ -231,7 +232,7 @@ export class _LoginScreenState extends State<LoginScreenProps> {
       void this.onPressedLoginBtn();
     };
     return (
-      <div className="login-page" dir={Constants.dir} style={{ paddingInline: s.wp(7) }}>
+      <Main className="login-page" dir={Constants.dir} style={{ paddingInline: s.wp(7) }}>
         <FirstScreenMark />
         <form className="login-column" onSubmit={submit} noValidate>
           <span
@@ -249,7 +250,7 @@ export class _LoginScreenState extends State<LoginScreenProps> {
           <div style={{ height: s.hp(1.56) }} />
           <button
             type="button"
-            className="link-button login-forgot"
+            className="link-button login-forgot hit-area"
             onClick={() => this.onPressedForgotPassword()}
           >
             <Body2Text
@@ -285,13 +286,13 @@ export class _LoginScreenState extends State<LoginScreenProps> {
           {/* Enter in the password field signs in. */}
           <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
         </form>
-      </div>
+      </Main>
     );
   }
 
   build() {
     if (this.isInternet === undefined)
-      return <div className="login-page">{Constants.simpleProgressDialog()}</div>;
+      return <Main className="login-page">{Constants.simpleProgressDialog()}</Main>;
     if (this.isInternet === false) return <NoInternetScreen retry={() => void this.internetConnection()} />;
     return this.buildLayout();
   }

@@ -4,6 +4,7 @@ import type { NewsListModel } from "../models/NewsListModel";
 import { textForm } from "../models/readers";
 import { Platform } from "../platform/Platform";
 import { popScreen } from "../toolkit/dialogs";
+import { Main } from "../toolkit/Main";
 import { State, screen } from "../toolkit/State";
 import { RaisedBtn } from "../utils/Buttons";
 import { Constants } from "../utils/Constants";
@@ -78,7 +79,7 @@ class _NewsDetailScreenState extends State<NewsDetailScreenProps> {
     return (
       <div className="news-screen" dir="ltr">
         <CatalogAppBar title={Strings.news} onBack={() => popScreen(this.context)} />
-        <div className="news-page">
+        <Main className="news-page">
           <TitleText text={item.strNewsTitle} />
           <div style={{ height: 3 }} />
           <div className="news-date">
@@ -119,7 +120,7 @@ class _NewsDetailScreenState extends State<NewsDetailScreenProps> {
           </div>
           <div style={{ height: 20 }} />
           {comments.length > 0 && this.commentLayout(comments)}
-        </div>
+        </Main>
       </div>
     );
   }
@@ -127,6 +128,6 @@ class _NewsDetailScreenState extends State<NewsDetailScreenProps> {
   build() {
     if (this.isInternet === true) return this.layoutMain();
     if (this.isInternet === false) return <NoInternetScreen retry={() => void this.internetConnection()} />;
-    return <div className="news-screen">{Constants.simpleProgressDialog()}</div>;
+    return <Main className="news-screen">{Constants.simpleProgressDialog()}</Main>;
   }
 }

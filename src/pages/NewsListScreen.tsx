@@ -3,6 +3,7 @@ import type { NewsListModel } from "../models/NewsListModel";
 import { textForm } from "../models/readers";
 import { Platform } from "../platform/Platform";
 import { popScreen } from "../toolkit/dialogs";
+import { Main } from "../toolkit/Main";
 import { State, screen } from "../toolkit/State";
 import { Constants } from "../utils/Constants";
 import { ImageStrings } from "../utils/ImageStrings";
@@ -61,13 +62,15 @@ class _NewsListScreenState extends State<NewsListScreenProps> {
     return (
       <div className="news-screen" dir="ltr">
         <CatalogAppBar title={Strings.news} onBack={() => popScreen(this.context)} />
-        {items.length > 0 ? (
-          <ul className="news-list">{items.map((item, i) => this.newsCard(item, i))}</ul>
-        ) : (
-          <div className="news-list-empty">
-            <img src={ImageStrings.imgNoDataFound} alt="" width={150} height={150} />
-          </div>
-        )}
+        <Main className="main-column">
+          {items.length > 0 ? (
+            <ul className="news-list">{items.map((item, i) => this.newsCard(item, i))}</ul>
+          ) : (
+            <div className="news-list-empty">
+              <img src={ImageStrings.imgNoDataFound} alt="" width={150} height={150} />
+            </div>
+          )}
+        </Main>
       </div>
     );
   }
@@ -75,6 +78,6 @@ class _NewsListScreenState extends State<NewsListScreenProps> {
   build() {
     if (this.isInternet === true) return this.layoutMain();
     if (this.isInternet === false) return <NoInternetScreen retry={() => void this.internetConnection()} />;
-    return <div className="news-screen">{Constants.simpleProgressDialog()}</div>;
+    return <Main className="news-screen">{Constants.simpleProgressDialog()}</Main>;
   }
 }

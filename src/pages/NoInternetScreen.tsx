@@ -1,4 +1,5 @@
 import { Platform } from "../platform/Platform";
+import { Main } from "../toolkit/Main";
 import { State, screen } from "../toolkit/State";
 import { RaisedBtn } from "../utils/Buttons";
 import { Constants } from "../utils/Constants";
@@ -20,7 +21,7 @@ class _NoInternetScreenState extends State<NoInternetScreenProps> {
 
   build() {
     return (
-      <div className="shared-screen" dir={Constants.dir}>
+      <Main className="shared-screen" dir={Constants.dir}>
         <div className="shared-screen-column">
           <span
             className="tinted-picture"
@@ -43,7 +44,7 @@ class _NoInternetScreenState extends State<NoInternetScreenProps> {
             text={Constants.getValueFromKey("kiv.mobile.common.fileUploader.retry")}
           />
         </div>
-      </div>
+      </Main>
     );
   }
 }

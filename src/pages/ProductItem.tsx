@@ -24,8 +24,8 @@ export function Heart({ product, onHeart }: { product: ProductListModel; onHeart
   return (
     <button
       type="button"
-      className="tile-heart"
-      aria-label={on ? "On your wishlist" : "Add to wishlist"}
+      className="tile-heart hit-area"
+      aria-label={Constants.getValueFromKey("kiv.mobile.Wishlist")}
       aria-pressed={on}
       onClick={(e) => {
         e.stopPropagation();
@@ -71,7 +71,7 @@ export function VerticalTile(props: {
   const { tile, product: p } = props;
   return (
     <div className={`tile ${props.kind}`} dir={Constants.dir}>
-      <button type="button" className="tile-card" onClick={() => tile.onTap()} aria-label={textForm(p.name)}>
+      <button type="button" className="tile-card" onClick={() => tile.onTap()}>
         <NetworkImage
           className="tile-picture tile-picture-top"
           src={p.imageUrl}
@@ -148,12 +148,7 @@ class _ProductItemBestSeller extends State<ProductTileProps> {
     const p = this.product;
     return (
       <div className="tile tile-wide" dir={Constants.dir}>
-        <button
-          type="button"
-          className="tile-card tile-card-row"
-          onClick={() => this.widget.onTap()}
-          aria-label={textForm(p.name)}
-        >
+        <button type="button" className="tile-card tile-card-row" onClick={() => this.widget.onTap()}>
           <NetworkImage className="tile-picture tile-picture-start" src={p.imageUrl} />
           <span className="tile-details tile-details-wide">
             <span className="tile-name">

@@ -12,6 +12,7 @@ import { PreferenceStore } from "../platform/preferences";
 import type { BuildContext } from "../toolkit/BuildContext";
 import { popScreen, showModalBottomSheet } from "../toolkit/dialogs";
 import { EndScrollView } from "../toolkit/EndScrollView";
+import { Main } from "../toolkit/Main";
 import { Screen } from "../toolkit/Screen";
 import { State, screen } from "../toolkit/State";
 import { AppColor } from "../utils/AppColor";
@@ -547,11 +548,13 @@ export class _ProductListScreenState extends State<ProductListScreenProps> {
             </>
           }
         />
-        {this.tabs()}
-        <div className="plist-body">
-          {this.constantLayout()}
-          {this.isFilterOpen && this.filterPanel()}
-        </div>
+        <Main className="main-column">
+          {this.tabs()}
+          <div className="plist-body">
+            {this.constantLayout()}
+            {this.isFilterOpen && this.filterPanel()}
+          </div>
+        </Main>
         <CatalogBottomBar onItem={(tab) => navigatePushAndRemoveUntilHome(this.context, tab)} />
       </div>
     );
@@ -559,9 +562,9 @@ export class _ProductListScreenState extends State<ProductListScreenProps> {
 
   private progressPage(): ReactNode {
     return (
-      <div className="plist plist-progress" dir={Constants.dir}>
+      <Main className="plist plist-progress" dir={Constants.dir}>
         {Constants.simpleProgressDialog()}
-      </div>
+      </Main>
     );
   }
 

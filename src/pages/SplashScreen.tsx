@@ -6,11 +6,13 @@ import { UserLoginParser } from "../parser/UserLoginParser";
 import { CredentialStore } from "../platform/credentials";
 import { Platform } from "../platform/Platform";
 import { PreferenceStore } from "../platform/preferences";
+import { Main } from "../toolkit/Main";
 import { State, screen } from "../toolkit/State";
 import { Toast } from "../toolkit/Toast";
 import { Config } from "../utils/Config";
 import { Constants } from "../utils/Constants";
 import { ImageStrings } from "../utils/ImageStrings";
+import { LanguageStrings } from "../utils/LanguageStrings";
 import { Strings } from "../utils/Strings";
 import { ErrorScreenPage } from "./ErrorScreenPage";
 import { NoInternetScreen } from "./NoInternetScreen";
@@ -120,14 +122,14 @@ export class SplashScreenState extends State {
 
   layoutMain() {
     return (
-      <div className="splash">
+      <Main className="splash">
         <img
           className="splash-logo"
           src={ImageStrings.imgLogoSplash}
-          alt=""
+          alt={LanguageStrings.appName}
           onLoad={() => performance.mark("splash-logo")}
         />
-      </div>
+      </Main>
     );
   }
 

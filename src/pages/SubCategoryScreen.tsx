@@ -8,6 +8,7 @@ import { Platform } from "../platform/Platform";
 import { PreferenceStore } from "../platform/preferences";
 import { popScreen } from "../toolkit/dialogs";
 import { LoadingScreenState } from "../toolkit/LoadingScreenState";
+import { Main } from "../toolkit/Main";
 import { Screen } from "../toolkit/Screen";
 import { State, screen } from "../toolkit/State";
 import { AppColor } from "../utils/AppColor";
@@ -183,9 +184,9 @@ export class _SubCategoryScreenState extends LoadingScreenState<SubCategoryScree
 
   noDataFoundScreen(): ReactNode {
     return (
-      <div className="subcat-no-data">
+      <Main className="subcat-no-data">
         <img src={ImageStrings.imgNoDataFound} alt="" width={150} height={150} />
-      </div>
+      </Main>
     );
   }
 
@@ -257,7 +258,6 @@ export class _SubCategoryScreenState extends LoadingScreenState<SubCategoryScree
         <button
           type="button"
           className="subcat-product-card"
-          aria-label={name}
           onClick={() => openProductDetail(this.context, p.id)}
         >
           <NetworkImage
@@ -308,10 +308,10 @@ export class _SubCategoryScreenState extends LoadingScreenState<SubCategoryScree
 
   listOfCategory(): ReactNode {
     return (
-      <div className="subcat-list">
+      <Main className="subcat-list">
         {this.categories(this.subCategoryItems)}
         {this.typeTwoList()}
-      </div>
+      </Main>
     );
   }
 
@@ -338,7 +338,7 @@ export class _SubCategoryScreenState extends LoadingScreenState<SubCategoryScree
   }
 
   loadingPage(): ReactNode {
-    return <div className="subcat-screen">{Constants.simpleProgressDialog()}</div>;
+    return <Main className="subcat-screen">{Constants.simpleProgressDialog()}</Main>;
   }
 
   build() {

@@ -15,3 +15,8 @@ export function useBuildContext(): BuildContext {
   if (!context) throw new Error("a screen must be shown through the navigator");
   return context;
 }
+
+/** The id for the visible title of the dialog or sheet being drawn, which names the dialog. */
+export function useDialogTitleId(): string | undefined {
+  return useContext(BuildContextReact)?.route.titleId;
+}

@@ -93,7 +93,7 @@ describe("screens on the stack", () => {
 
     act(() => void nav.push(new PageRoute(() => <Counter label="second" disposed={disposed} />)));
     expect(view.getByRole("button", { name: "second 0" })).toBeVisible();
-    expect(view.getByText("first 1").closest("section")).toHaveAttribute("hidden");
+    expect(view.getByText("first 1").closest(".route-page")).toHaveAttribute("hidden");
 
     act(() => void nav.pop());
     expect(view.getByRole("button", { name: "first 1" })).toBeVisible();

@@ -18,7 +18,7 @@ class _NamedState extends State<{ name: string }> {
 }
 const Named = screen<{ name: string }>(() => new _NamedState());
 
-const sectionOf = (name: string) => view.getByText(name).closest("section") as HTMLElement;
+const sectionOf = (name: string) => view.getByText(name).closest(".route-page") as HTMLElement;
 
 function start(first = "home") {
   disposed.length = 0;

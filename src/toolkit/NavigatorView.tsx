@@ -17,7 +17,7 @@ const RouteView = memo(function RouteView(props: {
   onSlideEnd: (route: Route) => void;
 }) {
   const { route, navigator, visible, interactive, isTop, sliding, onSlideEnd } = props;
-  const section = useRef<HTMLElement>(null);
+  const section = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = section.current;
     if (!sliding || !el) return;
@@ -38,8 +38,10 @@ const RouteView = memo(function RouteView(props: {
   const context: BuildContext = { navigator, route };
   const content = <BuildContextReact.Provider value={context}>{route.builder()}</BuildContextReact.Provider>;
   if (route.kind === "page") {
+    // A plain box, not a sectioning element: the screen's own header, main and nav inside it are
+    // its landmarks. Pages under the top one (or under a dialog) are hidden from assistive technology.
     return (
-      <section
+      <div
         ref={section}
         className={`route-page${sliding ? " route-slide" : ""}`}
         hidden={!visible}
@@ -48,7 +50,7 @@ const RouteView = memo(function RouteView(props: {
         data-route={route.name}
       >
         {content}
-      </section>
+      </div>
     );
   }
   const close = () => {
@@ -57,7 +59,13 @@ const RouteView = memo(function RouteView(props: {
   return (
     <div className={`route-overlay route-${route.kind}`} hidden={!visible} inert={!interactive}>
       <div className="route-barrier" onClick={close} aria-hidden="true" />
-      <div className={`route-${route.kind}-body`} role="dialog" aria-modal="true">
+      <div
+        className={`route-${route.kind}-body`}
+        role="dialog"
+        aria-modal="true"
+        aria-label={route.label}
+        aria-labelledby={route.label === undefined ? route.titleId : undefined}
+      >
         {content}
       </div>
     </div>

@@ -13,6 +13,11 @@ export class Route<T = unknown> {
   readonly transition: "none" | "slide";
   /** A tap on the barrier closes the dialog or sheet. */
   readonly barrierDismissible: boolean;
+  /**
+   * A dialog's or sheet's accessible name when it shows no title of its own; without one the
+   * dialog is named by the element that carries `titleId` (its visible title).
+   */
+  readonly label?: string;
   /** Back-key handlers of the screens on this route; any false keeps the route. */
   readonly willPop = new Set<() => boolean | Promise<boolean>>();
   name?: string;
@@ -28,6 +33,7 @@ export class Route<T = unknown> {
       transition?: "none" | "slide";
       barrierDismissible?: boolean;
       name?: string;
+      label?: string;
     } = {},
   ) {
     this.builder = builder;
@@ -35,9 +41,15 @@ export class Route<T = unknown> {
     this.transition = options.transition ?? "none";
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.name = options.name;
+    this.label = options.label;
     this.result = new Promise((resolve) => {
       this.resolveResult = resolve;
     });
+  }
+
+  /** The id that a dialog's or sheet's title element carries, so the dialog is named by it. */
+  get titleId(): string {
+    return `route-title-${this.id}`;
   }
 
   /** True once the route has left the navigator's stack. */
@@ -77,13 +89,13 @@ export class PageRoute<T = unknown> extends Route<T> {
 }
 
 export class DialogRoute<T = unknown> extends Route<T> {
-  constructor(builder: () => ReactNode, barrierDismissible = true) {
-    super(builder, { kind: "dialog", barrierDismissible });
+  constructor(builder: () => ReactNode, barrierDismissible = true, label?: string) {
+    super(builder, { kind: "dialog", barrierDismissible, label });
   }
 }
 
 export class BottomSheetRoute<T = unknown> extends Route<T> {
-  constructor(builder: () => ReactNode) {
-    super(builder, { kind: "sheet", barrierDismissible: true });
+  constructor(builder: () => ReactNode, label?: string) {
+    super(builder, { kind: "sheet", barrierDismissible: true, label });
   }
 }

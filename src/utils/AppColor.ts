@@ -65,7 +65,31 @@ export class AppColor {
     800: 0xffc62828,
     900: 0xffb71c1c,
   });
+  /** The platform palette's accent blue (the news dates). */
+  static readonly accentBlue = 0xff448aff;
+
+  // Text shades. As text, and as the fill behind a white label, the palette colours above fall short
+  // of the 4.5:1 that text needs on the app's light backgrounds; each shade is its colour mixed with
+  // just enough black to reach it (darkerShadeFor). Icons, fills, borders and pictures keep the
+  // palette colours; large text, which needs only 3:1, keeps them too.
+  static readonly appColorText = 0xffc0463b;
+  static readonly disableColorText = 0xff6f6f6f;
+  static readonly errorColorText = 0xffcd382d;
+  static readonly accentBlueText = 0xff366dca;
+
+  /** The text shade of a palette colour (given as its value or its swatch); any other colour as it is. */
+  static textShade(color: number | ColorSwatch): number {
+    const value = (typeof color === "number" ? color : color.value) >>> 0;
+    return TEXT_SHADES.get(value) ?? value;
+  }
 }
+
+const TEXT_SHADES: ReadonlyMap<number, number> = new Map([
+  [AppColor.appColorPrimaryValue, AppColor.appColorText],
+  [AppColor.disableColor.value, AppColor.disableColorText],
+  [AppColor.errorColor.value, AppColor.errorColorText],
+  [AppColor.accentBlue, AppColor.accentBlueText],
+]);
 
 /** CSS text of a colour given as ARGB or as a swatch. */
 export function css(color: number | ColorSwatch): string {

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { css } from "./AppColor";
+import { AppColor, css } from "./AppColor";
 import { FlatBtn, RaisedBtn } from "./Buttons";
 
 const kinds = [
@@ -51,5 +51,10 @@ describe("button styles", () => {
     render(<FlatBtn text="Plain" onPressed={() => {}} />);
     expect(screen.getByRole("button", { name: "Coloured" }).style.color).toBe(css(0xff2196f3));
     expect(screen.getByRole("button", { name: "Plain" }).style.color).toBe("");
+  });
+
+  it("FlatBtn in the app colour draws its caption in the colour's text shade", () => {
+    render(<FlatBtn text="View All" color={AppColor.appColor} onPressed={() => {}} />);
+    expect(screen.getByRole("button", { name: "View All" }).style.color).toBe(css(AppColor.appColorText));
   });
 });

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from "react";
-import { type ColorSwatch, css } from "./AppColor";
+import type { ColorSwatch } from "./AppColor";
+import { textColor } from "./TextStyle";
 import "./controls.css";
 
 export interface RaisedBtnProps {
@@ -14,7 +15,7 @@ export interface FlatBtnProps {
   /** Without one the button is drawn disabled and ignores taps. */
   onPressed?: () => void;
   text: string;
-  /** Caption colour; the theme's button-text colour (the text colour) when not given. */
+  /** Caption colour (a palette colour draws in its text shade); the text colour when not given. */
   color?: number | ColorSwatch;
 }
 
@@ -50,7 +51,7 @@ export function FlatBtn({ onPressed, text, color }: FlatBtnProps): ReactElement 
     <button
       type="button"
       className="btn btn-flat"
-      style={color === undefined ? undefined : { color: css(color) }}
+      style={color === undefined ? undefined : { color: textColor(color) }}
       disabled={onPressed === undefined}
       onClick={onPressed}
     >

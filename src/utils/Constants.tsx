@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { isInternetAvailable } from "../platform/connectivity";
-import type { BuildContext } from "../toolkit/BuildContext";
+import { type BuildContext, useDialogTitleId } from "../toolkit/BuildContext";
 import { showDialog } from "../toolkit/dialogs";
 import { AppColor, css } from "./AppColor";
 import { englishTexts } from "./englishTexts";
@@ -69,7 +69,7 @@ export class Constants {
     return (
       <div className="simple-progress">
         <div className="simple-progress-box">
-          <span className="simple-progress-spinner" role="progressbar" aria-label="Loading" />
+          <span className="simple-progress-spinner" role="progressbar" aria-label={Strings.pleaseWait} />
         </div>
       </div>
     );
@@ -90,10 +90,11 @@ export class Constants {
 }
 
 function ProgressDialog() {
+  // The dialog is named by its one text.
   return (
     <div className="progress-dialog">
       <SpinKitThreeBounce color={AppColor.appColor} size={30} duration={1400} />
-      <div className="progress-dialog-text" style={{ color: css(AppColor.white) }}>
+      <div className="progress-dialog-text" id={useDialogTitleId()} style={{ color: css(AppColor.white) }}>
         <TitleText text={Strings.pleaseWait} color={AppColor.white} align="center" />
       </div>
     </div>

@@ -56,7 +56,7 @@ const indicator = <SpinKitThreeBounce color={AppColor.appColor} size={30} durati
 describe("SpinKitThreeBounce", () => {
   it("draws a 60 x 30 box of three 15 px dots and announces loading", () => {
     render(indicator);
-    const box = screen.getByRole("progressbar", { name: "Loading" }).firstElementChild as HTMLElement;
+    const box = screen.getByRole("progressbar", { name: "Please wait" }).firstElementChild as HTMLElement;
     expect([box.style.inlineSize, box.style.blockSize]).toEqual(["60px", "30px"]);
     const dots = [...box.children] as HTMLElement[];
     expect(dots.map((d) => [d.style.inlineSize, d.style.blockSize])).toEqual([

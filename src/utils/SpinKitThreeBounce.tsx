@@ -1,6 +1,7 @@
 import { type ReactElement, useLayoutEffect, useRef } from "react";
 import { type ColorSwatch, css } from "./AppColor";
 import { DelayTween } from "./DelayTween";
+import { Strings } from "./Strings";
 import "./controls.css";
 
 export interface SpinKitThreeBounceProps {
@@ -9,6 +10,8 @@ export interface SpinKitThreeBounceProps {
   size: number;
   /** One cycle of the wave, in milliseconds. */
   duration: number;
+  /** The indicator's accessible name; "Please wait" when not given. */
+  label?: string;
 }
 
 // Each dot lags the previous one by a fifth of a cycle, so the swell runs from the first dot to the last.
@@ -48,7 +51,12 @@ function startRepeatingClock(duration: number, onTick: (t: number) => void): () 
 }
 
 /** The busy indicator of the progress dialog: three dots that swell one after another. */
-export function SpinKitThreeBounce({ color, size, duration }: SpinKitThreeBounceProps): ReactElement {
+export function SpinKitThreeBounce({
+  color,
+  size,
+  duration,
+  label = Strings.pleaseWait,
+}: SpinKitThreeBounceProps): ReactElement {
   const dots = useRef<Array<HTMLSpanElement | null>>([]);
 
   // One clock for all three dots; frames write the transforms straight to the dots, not through React.
@@ -65,7 +73,7 @@ export function SpinKitThreeBounce({ color, size, duration }: SpinKitThreeBounce
   const dotSize = size / 2;
   const fill = css(color);
   return (
-    <div className="spinkit" role="progressbar" aria-label="Loading">
+    <div className="spinkit" role="progressbar" aria-label={label}>
       <div className="spinkit-box" style={{ inlineSize: size * 2, blockSize: size }}>
         {DELAYS.map((delay, i) => (
           <span

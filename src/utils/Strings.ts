@@ -17,4 +17,10 @@ export class Strings {
   static readonly alreadyInWishlist = "Already in wishlist";
   static readonly outOfStock = "Out Of Stock";
   static readonly downloadSuccessful = "Download Successful";
+  // Names of icon buttons for which the store's text table has no text.
+  static readonly back = "Back";
+  static readonly showPassword = "Show password";
+  static readonly hidePassword = "Hide password";
+  static readonly showAsGrid = "Show as grid";
+  static readonly showAsList = "Show as list";
 }

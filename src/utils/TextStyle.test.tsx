@@ -81,9 +81,9 @@ describe("text views", () => {
       want: { role: "plain", fontSize: "12px", color: "", ellipsis: true },
     },
     {
-      name: "CaptionText with a swatch colour",
+      name: "CaptionText with the app colour's swatch: drawn in its text shade",
       ui: <CaptionText text="x" color={AppColor.appColor} />,
-      want: { role: "t-caption", color: css(AppColor.appColor) },
+      want: { role: "t-caption", color: css(AppColor.appColorText) },
     },
     {
       name: "productDetailTextS.TitleText: the colour is not used",
@@ -128,8 +128,44 @@ describe("text views", () => {
     expect(el.style.blockSize).toBe("25px");
   });
 
+  // Texts in a palette colour that is too light for text take its text shade; large text (24 px),
+  // which needs only 3:1, and colours outside the palette are drawn as given.
+  it.each([
+    {
+      name: "app colour as a plain value",
+      ui: <Body1Text text="x" color={0xffea5648} />,
+      want: AppColor.appColorText,
+    },
+    {
+      name: "grey",
+      ui: <SmallText text="x" color={AppColor.disableColor} />,
+      want: AppColor.disableColorText,
+    },
+    {
+      name: "error red",
+      ui: <Body2Text text="x" color={AppColor.errorColor} />,
+      want: AppColor.errorColorText,
+    },
+    {
+      name: "accent blue",
+      ui: <SubHeadText text="x" color={AppColor.accentBlue} />,
+      want: AppColor.accentBlueText,
+    },
+    {
+      name: "large headline keeps the palette",
+      ui: <HeadlineText text="x" color={AppColor.appColor} />,
+      want: 0xffea5648,
+    },
+    { name: "black stays", ui: <TitleText text="x" color={AppColor.black} />, want: AppColor.black },
+    { name: "white stays", ui: <TitleText text="x" color={AppColor.white} />, want: AppColor.white },
+  ])("text colour: $name", ({ ui, want }) => {
+    expect(drawn(ui).color).toBe(css(want));
+  });
+
   it("style gives the role with the colour put in", () => {
     expect(TitleText.style()).toEqual({ className: "t-headline6", style: {} });
     expect(Body2Text.style(RED)).toEqual({ className: "t-body1", style: { color: red } });
+    expect(Body2Text.style(AppColor.appColor).style.color).toBe(css(AppColor.appColorText));
+    expect(HeadlineText.style(AppColor.appColor).style.color).toBe(css(AppColor.appColor));
   });
 });

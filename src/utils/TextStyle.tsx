@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from "react";
-import { type ColorSwatch, css } from "./AppColor";
+import { AppColor, type ColorSwatch, css } from "./AppColor";
 import "./controls.css";
 
 export type TextAlignment = "start" | "end" | "center" | "left" | "right" | "justify";
@@ -34,6 +34,8 @@ export interface TextViewSpec {
   ellipsis: boolean;
   /** A fixed box, for the one view that sizes itself. */
   box?: { inline: number; block: number };
+  /** Large text in WCAG's sense (24 px and up): 3:1 is enough, so palette colours stay as they are. */
+  large?: boolean;
 }
 
 /** A positive whole line count, or undefined for "no limit" (0, negatives and NaN mean no limit). */
@@ -43,8 +45,14 @@ function lineLimit(maxLines: number | undefined): number | undefined {
   return n >= 1 ? n : undefined;
 }
 
+/** A colour as text draws it: a palette colour that is too light for text takes its text shade. */
+export function textColor(color: number | ColorSwatch, large = false): string {
+  return large ? css(color) : css(AppColor.textShade(color));
+}
+
 function roleStyle(role: string, color: number | ColorSwatch | undefined): TextRoleStyle {
-  return { className: role, style: color === undefined ? {} : { color: css(color) } };
+  const large = role === "t-headline5";
+  return { className: role, style: color === undefined ? {} : { color: textColor(color, large) } };
 }
 
 /** Draws a text by its view's spec; both text sets go through here so they cannot drift apart. */
@@ -61,7 +69,7 @@ export function SpecText({
   if (spec.fontSize !== undefined) style.fontSize = spec.fontSize;
   if (spec.fontWeight !== undefined) style.fontWeight = spec.fontWeight;
   if (spec.fontStyle !== undefined) style.fontStyle = spec.fontStyle;
-  if (spec.readsColor && color !== undefined) style.color = css(color);
+  if (spec.readsColor && color !== undefined) style.color = textColor(color, spec.large);
   if (spec.readsAlign && align !== undefined) style.textAlign = align;
 
   const limit = spec.readsMaxLines ? lineLimit(maxLines) : undefined;
@@ -90,7 +98,13 @@ const READS_ALL = { readsColor: true, readsAlign: true, readsMaxLines: true } as
 const WRAPS = { oneLine: false, ellipsis: true } as const;
 const WRAPS_NO_ELLIPSIS = { oneLine: false, ellipsis: false } as const;
 
-const HEADLINE: TextViewSpec = { role: "t-headline5", ...READS_ALL, readsMaxLines: false, ...WRAPS };
+const HEADLINE: TextViewSpec = {
+  role: "t-headline5",
+  ...READS_ALL,
+  readsMaxLines: false,
+  ...WRAPS,
+  large: true,
+};
 const SUBHEAD: TextViewSpec = { role: "t-subtitle1", ...READS_ALL, ...WRAPS };
 const TITLE: TextViewSpec = {
   role: "t-headline6",

@@ -11,6 +11,7 @@ import {
 } from "react";
 import type { BuildContext } from "../toolkit/BuildContext";
 import { AppColor, type ColorSwatch, css } from "./AppColor";
+import "./controls.css";
 import "./range_slider.css";
 
 /** A change of the range: the lower and the upper end, lower first. */
@@ -560,7 +561,7 @@ function RangeSliderBox(props: BoxProps): ReactElement {
       aria-valuenow={value(position)}
       aria-valuetext={formatValue(value(position), decimals)}
       aria-disabled={box.isEnabled ? undefined : true}
-      className="rs-thumb rs-at"
+      className="rs-thumb rs-at hit-area"
       data-thumb={which === _ActiveThumb.lowerThumb ? "lower" : "upper"}
       style={{
         ...at(position),

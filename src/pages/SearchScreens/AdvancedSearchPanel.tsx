@@ -83,21 +83,17 @@ export interface SearchCheckBoxProps {
   onChanged: (checked: boolean) => void;
 }
 
-/** A check box with its label; a tap on the label flips it too. */
+/** A check box with its label; the whole row, label included, takes the tap. */
 export function SearchCheckBox({ label, checked, onChanged }: SearchCheckBoxProps): ReactElement {
-  const id = useId();
   return (
-    <div className="adv-checkbox">
+    <label className="adv-checkbox">
       <input
-        id={id}
         type="checkbox"
         className="adv-check"
         checked={checked}
         onChange={(e) => onChanged(e.target.checked)}
       />
-      <label htmlFor={id}>
-        <SubHeadText text={label} />
-      </label>
-    </div>
+      <SubHeadText text={label} />
+    </label>
   );
 }

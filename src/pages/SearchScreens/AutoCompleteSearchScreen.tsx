@@ -6,6 +6,7 @@ import { encodeQueryValue } from "../../parser/transport";
 import { Platform } from "../../platform/Platform";
 import { PreferenceStore } from "../../platform/preferences";
 import { popScreen } from "../../toolkit/dialogs";
+import { Main } from "../../toolkit/Main";
 import { State, screen } from "../../toolkit/State";
 import { Toast } from "../../toolkit/Toast";
 import { AppColor } from "../../utils/AppColor";
@@ -14,6 +15,7 @@ import { Constants } from "../../utils/Constants";
 import { ArrowBackIcon } from "../../utils/Icons";
 import { ImageStrings } from "../../utils/ImageStrings";
 import { NetworkImage } from "../../utils/NetworkImage";
+import { Strings } from "../../utils/Strings";
 import { Body1Text, Body2Text } from "../../utils/TextStyle";
 import { LatestRequest } from "../catalogListRules";
 import { NoInternetScreen } from "../NoInternetScreen";
@@ -123,13 +125,13 @@ export class _AutoCompleteSearchScreenState extends State {
           onChanged={(t) => this.onTextChanged(t)}
           onSubmitted={(t) => this.onSubmitted(t)}
         />
-        <div className="search-page-body">
+        <Main className="search-page-body">
           {!this.isError && (
             <ul className="suggestions" aria-label="Suggestions">
               {this.productList.map((p) => this.suggestionRow(p))}
             </ul>
           )}
-        </div>
+        </Main>
       </div>
     );
   }
@@ -138,9 +140,9 @@ export class _AutoCompleteSearchScreenState extends State {
     if (this.isInternet === true) return this.layoutMain();
     if (this.isInternet === false) return <NoInternetScreen retry={() => void this.internetConnection()} />;
     return (
-      <div className="search-page search-page-probing">
-        <span className="search-progress" role="progressbar" aria-label="Loading" />
-      </div>
+      <Main className="search-page search-page-probing">
+        <span className="search-progress" role="progressbar" aria-label={Strings.pleaseWait} />
+      </Main>
     );
   }
 }
@@ -157,7 +159,7 @@ export function SearchAppBar({ text, onBack, onChanged, onSubmitted }: SearchApp
   const hint = Constants.getValueFromKey("kiv.mobile.Common.Search");
   return (
     <header className="search-appbar">
-      <button type="button" className="search-appbar-back" aria-label="Back" onClick={onBack}>
+      <button type="button" className="search-appbar-back" aria-label={Strings.back} onClick={onBack}>
         <ArrowBackIcon size={24} />
       </button>
       <span className="search-appbar-gap" />

@@ -12,6 +12,7 @@ import { PreferenceStore } from "../../platform/preferences";
 import type { BuildContext } from "../../toolkit/BuildContext";
 import { popScreen, showModalBottomSheet } from "../../toolkit/dialogs";
 import { EndScrollView } from "../../toolkit/EndScrollView";
+import { Main } from "../../toolkit/Main";
 import { Screen } from "../../toolkit/Screen";
 import { State, screen } from "../../toolkit/State";
 import { Toast } from "../../toolkit/Toast";
@@ -688,17 +689,19 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
           onChanged={(t) => this.setState(() => (this.searchText = t))}
           onSubmitted={(t) => this.onSubmitted(t)}
         />
-        {this.tabs()}
-        <div className="sresult-body">
-          {this.isLoading === true ? (
-            <div className="sresult-progress">{Constants.simpleProgressDialog()}</div>
-          ) : (
-            <>
-              {this.resultLayout()}
-              {this.isFilterOpen && this.filterPanel()}
-            </>
-          )}
-        </div>
+        <Main className="main-column">
+          {this.tabs()}
+          <div className="sresult-body">
+            {this.isLoading === true ? (
+              <div className="sresult-progress">{Constants.simpleProgressDialog()}</div>
+            ) : (
+              <>
+                {this.resultLayout()}
+                {this.isFilterOpen && this.filterPanel()}
+              </>
+            )}
+          </div>
+        </Main>
         <CatalogBottomBar
           onItem={(tab) => {
             // The cart opens on top of the results; the other items replace the stack by home.
