@@ -4,7 +4,7 @@ import { Platform } from "./platform/Platform";
 import { installBackKey } from "./toolkit/backKey";
 import { Navigator } from "./toolkit/Navigator";
 import { NavigatorView } from "./toolkit/NavigatorView";
-import { PageRoute } from "./toolkit/Route";
+import { SlideRightRoute } from "./toolkit/SlideRightRoute";
 import { ToastHost } from "./toolkit/Toast";
 import { LanguageStrings } from "./utils/LanguageStrings";
 import { Strings } from "./utils/Strings";
@@ -13,7 +13,7 @@ import { Strings } from "./utils/Strings";
 export function MyApp({ navigator }: { navigator?: Navigator }) {
   const [nav] = useState(() => {
     const n = navigator ?? new Navigator();
-    if (n.routes.length === 0) n.push(new PageRoute(() => <SplashScreen />, "none"));
+    if (n.routes.length === 0) n.push(new SlideRightRoute(<SplashScreen />));
     return n;
   });
   useEffect(() => {

@@ -4,6 +4,11 @@ import { MyApp } from "./MyApp";
 import { FIRST_SCREEN_MARK } from "./pages/FirstScreenMark";
 import { installFacilities } from "./platform/Platform";
 import { registerServiceWorker } from "./platform/serviceWorker";
+// The screens the start opens next (nearly always the home screen) ship with the app's own code,
+// so the first screen waits for no fetch after the texts; they are opened through the navigation
+// module like any other screen.
+import "./pages/HomeScreen";
+import "./pages/LoginScreen";
 import "./theme.css";
 
 // The phone's runtime puts its bridge on the page before the app's code runs; reading it there

@@ -12,11 +12,10 @@ import { Config } from "../utils/Config";
 import { Constants } from "../utils/Constants";
 import { ImageStrings } from "../utils/ImageStrings";
 import { NetworkImage } from "../utils/NetworkImage";
-import { SlideRightRoute } from "../utils/SlideRightRoute";
 import { HeadlineText } from "../utils/TextStyle";
 import { ErrorScreenPage } from "./ErrorScreenPage";
 import { NoInternetScreen } from "./NoInternetScreen";
-import { ProductListScreen } from "./ProductListScreen";
+import { openProductListScreen } from "./navigation";
 import "./BrandListScreen.css";
 
 /** The brands tab of the home screen: the store's manufacturers in two columns. */
@@ -64,15 +63,11 @@ class _BrandListScreenState extends LoadingScreenState {
 
   onTapBrand(index: number): void {
     const brand = this.brandItems[index];
-    void this.context.navigator.push(
-      new SlideRightRoute(
-        <ProductListScreen
-          manufactureId={textForm(brand.id)}
-          title={textForm(brand.name)}
-          isFromBrandList={true}
-        />,
-      ),
-    );
+    openProductListScreen(this.context, {
+      manufactureId: textForm(brand.id),
+      title: textForm(brand.name),
+      isFromBrandList: true,
+    });
   }
 
   brandCell(index: number): ReactNode {

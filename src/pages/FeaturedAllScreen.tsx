@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import type { ProductListModel } from "../models/ProductListModel";
 import { textForm } from "../models/readers";
-import { AddProductIntoCartParser } from "../parser/AddProductIntoCartParser";
 import type { ApiResult } from "../parser/ApiResult";
 import type { ProductListPage } from "../parser/catalogCall";
 import { FeatureProductParser } from "../parser/FetureProductParser";
@@ -13,7 +12,6 @@ import { LoadingScreenState } from "../toolkit/LoadingScreenState";
 import { Main } from "../toolkit/Main";
 import { Screen } from "../toolkit/Screen";
 import { screen } from "../toolkit/State";
-import { Toast } from "../toolkit/Toast";
 import { WindowedGrid } from "../toolkit/WindowedGrid";
 import { Config } from "../utils/Config";
 import { Constants } from "../utils/Constants";
@@ -22,7 +20,7 @@ import { TILES_DRAWN_AT_MOST } from "./catalogList/tilesDrawn";
 import { NoInternetScreen } from "./NoInternetScreen";
 import { openCartScreen, openProductDetail, openSearchScreen } from "./navigation";
 import { ProductAllItem } from "./ProductAllItem";
-import { isSimpleProduct, markProductInWishList, wishlistAddress } from "./wishlistHeart";
+import { addToWishList, isSimpleProduct } from "./wishlistHeart";
 import "./FeaturedAllScreen.css";
 
 /**
@@ -40,8 +38,6 @@ export abstract class ProductGridState extends LoadingScreenState {
   abstract getSharedPreferences(): Promise<void>;
   /** The product step of the load. */
   abstract loadProducts(): Promise<ApiResult<ProductListPage, "0">>;
-  /** After a successful add: the heart fills and the store's text is shown. */
-  abstract onAddedToWishList(p: ProductListModel, message: string): void;
 
   override initState() {
     void this.internetConnection();
@@ -96,35 +92,23 @@ export abstract class ProductGridState extends LoadingScreenState {
 
   async onTapFavorite(_index: number, p: ProductListModel): Promise<void> {
     if (!isSimpleProduct(p)) return;
-    Constants.progressDialog(
-      true,
-      this.context,
-      Constants.getValueFromKey("kiv.mobile.kiv.ProgressDilog.title"),
-    );
     await this.callApiForAddToWishList(p);
   }
 
-  async callApiForAddToWishList(p: ProductListModel): Promise<void> {
-    const result = await AddProductIntoCartParser.callApi2(wishlistAddress(this.userId, p));
-    Constants.progressDialog(false, this.context);
-    // This answer's own text only; an answer without one gets the catalog's localised text.
-    const own = typeof result.value === "string" ? result.value : undefined;
-    if (result.errorCode === "0") {
-      this.onAddedToWishList(
-        p,
-        own ?? Constants.getValueFromKey("kiv.mobile.kiv.SubCategoryScreen.AddedWishList"),
-      );
-    } else {
-      Toast.show(
-        own ?? Constants.getValueFromKey("kiv.mobile.kiv.SubCategoryScreen.NotAddedWishList"),
-        "short",
-      );
-    }
+  /** No in-wishlist test: a repeated add is sent, and the store's own text tells the outcome. */
+  callApiForAddToWishList(p: ProductListModel): Promise<void> {
+    return addToWishList(this.context, p, {
+      customerId: this.userId,
+      messages: "store",
+      refusal: "message",
+      checkMarked: false,
+      redraw: (change) => this.redrawAfterAdd(change),
+    });
   }
 
-  /** Marks the product as on the wishlist; the tile shares the record, so its heart fills at the redraw. */
-  protected markAndRedraw(p: ProductListModel): void {
-    this.setState(() => markProductInWishList(p));
+  /** After a successful add: the tile shares the record, so its heart fills at the redraw. */
+  protected redrawAfterAdd(change: () => void): void {
+    this.setState(change);
   }
 
   appBar(): ReactNode {
@@ -223,10 +207,5 @@ export class FeaturedAllScreenState extends ProductGridState {
     );
     this.takeProducts(result);
     return result;
-  }
-
-  onAddedToWishList(p: ProductListModel, message: string): void {
-    Toast.show(message, "short");
-    this.markAndRedraw(p);
   }
 }

@@ -1,17 +1,260 @@
-// The pieces the home page is drawn from. They only show what they are given and report taps;
-// the home screen's state decides what a tap does.
+// The home page, tab 0 of the home screen: drawn anew from the home screen's state at every
+// redraw (it has no state of its own), from the data its first load (homePageLoads.ts) left there.
 import type { ReactNode } from "react";
 import type { CategoryListModel } from "../models/CategoryListModel";
 import type { NewsListModel } from "../models/NewsListModel";
+import type { ProductListModel } from "../models/ProductListModel";
 import { textForm } from "../models/readers";
+import { Platform } from "../platform/Platform";
 import { WindowedRow } from "../toolkit/WindowedRow";
 import { AppColor } from "../utils/AppColor";
 import { FlatBtn } from "../utils/Buttons";
 import { Constants } from "../utils/Constants";
+import { Curves, ImageSlider } from "../utils/ImageSlider";
 import { ImageStrings } from "../utils/ImageStrings";
 import { NetworkImage } from "../utils/NetworkImage";
 import { Body1Text, Body2Text, CaptionText, SmallText, TitleText } from "../utils/TextStyle";
+import { HomePageLoads } from "./homePageLoads";
+import {
+  openFeaturedAllScreen,
+  openNewArrivalAllScreen,
+  openNewsDetailScreen,
+  openNewsListScreen,
+  openProductDetail,
+  openSubCategoryScreen,
+} from "./navigation";
+import { ProductItem, ProductItemBestSeller } from "./ProductItem";
+import { addToWishList, isSimpleProduct } from "./wishlistHeart";
 import "./HomePage.css";
+
+/** The home screen's state as far as its home page goes: the page, its taps and the tiles' heart. */
+export abstract class HomePageState<P = object> extends HomePageLoads<P> {
+  homePageLayout(): ReactNode {
+    return <div className="home-page">{this.homePageBuilder()}</div>;
+  }
+
+  /** The part of the page below the first screenful is drawn one frame later, so the top shows sooner. */
+  private belowFoldDrawn = false;
+  private belowFoldDue = false;
+
+  private drawBelowFoldSoon(): void {
+    if (this.belowFoldDrawn || this.belowFoldDue) return;
+    this.belowFoldDue = true;
+    const frame = globalThis.requestAnimationFrame ?? ((cb: () => void) => setTimeout(cb, 16));
+    frame(() =>
+      setTimeout(() =>
+        this.setState(() => {
+          this.belowFoldDrawn = true;
+        }),
+      ),
+    );
+  }
+
+  homePageBuilder(): ReactNode {
+    this.drawBelowFoldSoon();
+    return (
+      <>
+        {this.imageSlider()}
+        {this.categories(4, this.categoryItems)}
+        {this.newArrivalProduct(Constants.getValueFromKey("kiv.mobile.kiv.HomeScreen.newArrivalLabel"))}
+        {this.belowFoldDrawn && (
+          <>
+            {this.featureProduct(Constants.getValueFromKey("kiv.mobile.Homepage.Products"))}
+            {this.bestSellerProduct(Constants.getValueFromKey("kiv.mobile.kiv.HomeScreen.bestSellerLabel"))}
+            {this.newsList(Constants.getValueFromKey("kiv.mobile.Admin.ContentManagement.News"))}
+          </>
+        )}
+        <div className="home-page-end" />
+      </>
+    );
+  }
+
+  imageSlider(): ReactNode {
+    const pictures = this.sliderModel?.mPicture1UrlList ?? [];
+    if (pictures.length === 0) return null;
+    return (
+      <div className="home-slider">
+        <ImageSlider
+          images={pictures}
+          animationCurve={Curves.easeInOut}
+          animationDuration={2000}
+          autoplay={true}
+          autoplayDuration={4000}
+          borderRadius={true}
+          boxFit="cover"
+          dotBgColor={0x00000000}
+          dotColor={0xff000000}
+          dotSize={5}
+          dotSpacing={20}
+          indicatorBgPadding={10}
+          moveIndicatorFromBottom={10}
+          overlayShadow={true}
+          overlayShadowColors={0x00ffffff}
+          overlayShadowSize={1.0}
+          radius={5}
+        />
+      </div>
+    );
+  }
+
+  categories(columns: number, items: CategoryListModel[]): ReactNode {
+    if (items.length === 0) return null;
+    return (
+      <div className="home-categories" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+        {items.map((_, i) => this.categoryCell(i))}
+      </div>
+    );
+  }
+
+  categoryCell(index: number): ReactNode {
+    const category = this.categoryItems[index];
+    return (
+      <CategoryCell
+        key={`${textForm(category.categoryId)}:${index}`}
+        category={category}
+        onTap={() => this.onClickCategoryItem(index)}
+      />
+    );
+  }
+
+  onClickCategoryItem(index: number): void {
+    const category = this.categoryItems[index];
+    const idText = textForm(category.categoryId).trim();
+    if (!/^[+-]?\d+$/.test(idText)) {
+      Platform.console.line(`category without a whole-number id: ${idText}`);
+      return;
+    }
+    openSubCategoryScreen(this.context, {
+      categoryId: Number.parseInt(idText, 10),
+      title: textForm(category.categoryName),
+      description: category.categoryDescription,
+    });
+  }
+
+  newArrivalProduct(title: string): ReactNode {
+    const list = HomePageLoads.newArrivalProductList;
+    if (list.length === 0) return null;
+    return (
+      <ProductBand
+        kind="new-arrival"
+        title={title}
+        onViewAll={() => openNewArrivalAllScreen(this.context)}
+        count={list.length}
+        tile={(i) => this.newArrivalItem(i)}
+      />
+    );
+  }
+
+  featureProduct(title: string): ReactNode {
+    const list = HomePageLoads.featureProductList;
+    if (list.length === 0) return null;
+    return (
+      <ProductBand
+        kind="featured"
+        title={title}
+        onViewAll={() => openFeaturedAllScreen(this.context)}
+        count={list.length}
+        tile={(i) => this.featureItem(i)}
+      />
+    );
+  }
+
+  bestSellerProduct(title: string): ReactNode {
+    const list = HomePageLoads.bestSellerProductList;
+    if (list.length === 0) return null;
+    // There is no best-seller grid to view all of.
+    return (
+      <ProductBand
+        kind="best-seller"
+        title={title}
+        count={list.length}
+        tile={(i) => this.bestSellerItem(i)}
+      />
+    );
+  }
+
+  newArrivalItem(index: number): ReactNode {
+    return this.smallTile(HomePageLoads.newArrivalProductList, index);
+  }
+
+  featureItem(index: number): ReactNode {
+    return this.smallTile(HomePageLoads.featureProductList, index);
+  }
+
+  private smallTile(list: ProductListModel[], index: number): ReactNode {
+    const p = list[index];
+    return (
+      // A tile keeps the record it was made with, so a new record needs a new tile.
+      <ProductItem
+        key={tileKey(p, index)}
+        product={p}
+        onTap={() => openProductDetail(this.context, p.id)}
+        onHeart={() => this.favoriteOrDetail(index, list)}
+      />
+    );
+  }
+
+  bestSellerItem(index: number): ReactNode {
+    const list = HomePageLoads.bestSellerProductList;
+    const p = list[index];
+    return (
+      <ProductItemBestSeller
+        key={tileKey(p, index)}
+        product={p}
+        onTap={() => openProductDetail(this.context, p.id)}
+        onHeart={() => this.favoriteOrDetail(index, list)}
+      />
+    );
+  }
+
+  newsList(title: string): ReactNode {
+    if (this.newsItems.length === 0) return null;
+    return (
+      <section className="home-band home-band-news" aria-label={title}>
+        <TitleRow title={title} onPressed={() => this.onClickNewsViewAll()} />
+        <div className="home-row home-row-news">{this.newsItems.map((_, i) => this.newsCard(i))}</div>
+      </section>
+    );
+  }
+
+  newsCard(index: number): ReactNode {
+    const item = this.newsItems[index];
+    return <NewsCard key={index} item={item} onTap={() => openNewsDetailScreen(this.context, item)} />;
+  }
+
+  onClickNewsViewAll(): void {
+    openNewsListScreen(this.context, this.newsItems);
+  }
+
+  // ---- the wishlist heart -----------------------------------------------------------------------
+
+  favoriteOrDetail(index: number, list: ProductListModel[]): void {
+    const p = list[index];
+    if (isSimpleProduct(p)) this.onTapFavorite(index, p);
+    // Choices, a gift card or an unknown gift-card flag are settled on the product page.
+    else openProductDetail(this.context, p.id);
+  }
+
+  onTapFavorite(_index: number, p: ProductListModel): void {
+    void this.callApiForAddToWishList(p);
+  }
+
+  /** The store's own text tells the outcome; a refusal opens the product page, where the choices are. */
+  callApiForAddToWishList(p: ProductListModel): Promise<void> {
+    return addToWishList(this.context, p, {
+      customerId: this.userId,
+      messages: "store",
+      refusal: "productPage",
+      redraw: (change) => this.setState(change),
+    });
+  }
+}
+
+function tileKey(p: ProductListModel, index: number): string {
+  return `${textForm(p.id)}:${index}`;
+}
+
+// The pieces the page is drawn from. They only show what they are given and report taps.
 
 export interface TitleRowProps {
   title: string;

@@ -12,7 +12,11 @@ import { HomeScreenState } from "./HomeScreen";
 import { openProductDetail } from "./navigation";
 
 // Where the tiles lead is the navigation module's business; here only that they lead there.
-vi.mock("./navigation", () => ({ openProductDetail: vi.fn(), openSearchScreen: vi.fn() }));
+vi.mock("./navigation", () => ({
+  BrandListTab: Object.assign(() => null, { preload: vi.fn() }),
+  openProductDetail: vi.fn(),
+  openSearchScreen: vi.fn(),
+}));
 
 type Reply = ReturnType<typeof json>;
 

@@ -1,4 +1,4 @@
-import { createRef, type FormEvent, type ReactNode } from "react";
+import { createRef, type FormEvent } from "react";
 import { GuestLoginParser } from "../parser/GuestLoginParser";
 import { encodeQueryValue } from "../parser/transport";
 import { UserLoginParser } from "../parser/UserLoginParser";
@@ -10,7 +10,6 @@ import { Screen } from "../toolkit/Screen";
 import { State, screen } from "../toolkit/State";
 import { TextField } from "../toolkit/TextField";
 import { Toast } from "../toolkit/Toast";
-import { AnimationPageRoute } from "../utils/AnimationPageRoute";
 import { AppColor } from "../utils/AppColor";
 import { FlatBtn, RaisedBtn } from "../utils/Buttons";
 import { Config } from "../utils/Config";
@@ -21,8 +20,8 @@ import { Strings } from "../utils/Strings";
 import { Body2Text, HeadlineText } from "../utils/TextStyle";
 import { Validator } from "../utils/Validator";
 import { FirstScreenMark } from "./FirstScreenMark";
-import { HomeScreen } from "./HomeScreen";
 import { NoInternetScreen } from "./NoInternetScreen";
+import { replaceByHomeScreen, slideInHomeScreen } from "./navigation";
 import "./LoginScreen.css";
 
 export interface LoginScreenProps {
@@ -115,7 +114,7 @@ export class _LoginScreenState extends State<LoginScreenProps> {
       this.setInPreferencesUserNameOrPhone(this.userName);
       this.setInPreferencesUserPassword(this.password);
       this.setInPreferencesUserId(prefs, result.value);
-      this.navigatePushReplacement(<HomeScreen />);
+      this.navigatePushReplacement();
     } else {
       Toast.show(
         typeof result.value === "string" ? result.value : Strings.invalidUsernameOrPassword,
@@ -156,7 +155,7 @@ export class _LoginScreenState extends State<LoginScreenProps> {
       prefs.setInt("UserId", result.value);
       prefs.setBool("prefUserGuest", true);
     }
-    this.navigatePush(<HomeScreen />);
+    this.navigatePush();
   }
 
   onPressedForgotPassword(): void {
@@ -167,12 +166,14 @@ export class _LoginScreenState extends State<LoginScreenProps> {
     // The registration screen comes with the account screens.
   }
 
-  navigatePush(page: ReactNode): void {
-    void this.context.navigator.push(new AnimationPageRoute(this.context, page));
+  /** On to the home screen, above this one (the guest way on). */
+  navigatePush(): void {
+    slideInHomeScreen(this.context);
   }
 
-  navigatePushReplacement(page: ReactNode): void {
-    void this.context.navigator.pushReplacement(new AnimationPageRoute(this.context, page));
+  /** On to the home screen in place of this one (a sign-in that succeeded). */
+  navigatePushReplacement(): void {
+    replaceByHomeScreen(this.context);
   }
 
   loginForm(screenSize: Screen) {

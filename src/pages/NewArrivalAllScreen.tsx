@@ -1,11 +1,9 @@
-import type { ProductListModel } from "../models/ProductListModel";
 import { textForm } from "../models/readers";
 import type { ApiResult } from "../parser/ApiResult";
 import type { ProductListPage } from "../parser/catalogCall";
 import { NewArrivalProductsParser } from "../parser/NewArrivalProductsParser";
 import { PreferenceStore } from "../platform/preferences";
 import { screen } from "../toolkit/State";
-import { Toast } from "../toolkit/Toast";
 import { Config } from "../utils/Config";
 import { Constants } from "../utils/Constants";
 import { ProductGridState } from "./FeaturedAllScreen";
@@ -47,9 +45,8 @@ export class NewArrivalAllScreenState extends ProductGridState {
     this.setState();
   }
 
-  onAddedToWishList(p: ProductListModel, message: string): void {
-    this.markAndRedraw(p);
+  protected override redrawAfterAdd(change: () => void): void {
+    super.redrawAfterAdd(change);
     this.onRefresh();
-    Toast.show(message, "short");
   }
 }

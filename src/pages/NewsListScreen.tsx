@@ -7,12 +7,12 @@ import { Main } from "../toolkit/Main";
 import { State, screen } from "../toolkit/State";
 import { Constants } from "../utils/Constants";
 import { ImageStrings } from "../utils/ImageStrings";
-import { SlideRightRoute } from "../utils/SlideRightRoute";
 import { Strings } from "../utils/Strings";
 import { Body1Text, Body2Text, SmallText } from "../utils/TextStyle";
 import { CatalogAppBar } from "./CatalogAppBar";
-import { NEWS_DATE_BLUE, NewsDetailScreen } from "./NewsDetailScreen";
+import { NEWS_DATE_BLUE } from "./NewsDetailScreen";
 import { NoInternetScreen } from "./NoInternetScreen";
+import { openNewsDetailScreen } from "./navigation";
 import "./NewsListScreen.css";
 
 export interface NewsListScreenProps {
@@ -54,7 +54,7 @@ class _NewsListScreenState extends State<NewsListScreenProps> {
   }
 
   onTapNews(item: NewsListModel): void {
-    void this.context.navigator.push(new SlideRightRoute(<NewsDetailScreen mNewsListModel={item} />));
+    openNewsDetailScreen(this.context, item);
   }
 
   layoutMain(): ReactNode {

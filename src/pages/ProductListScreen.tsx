@@ -28,7 +28,7 @@ import { ErrorScreenPage } from "./ErrorScreenPage";
 import { NoInternetScreen } from "./NoInternetScreen";
 import { navigatePushAndRemoveUntilHome, openCartScreen, openSearchScreen } from "./navigation";
 import { tilePriceLine } from "./tilePrices";
-import { addWithLocalisedTexts } from "./wishlistHeart";
+import { addToWishList } from "./wishlistHeart";
 import "./ProductListScreen.css";
 
 export interface ProductListScreenProps {
@@ -201,7 +201,12 @@ export class _ProductListScreenState extends PagedProductListState<ProductListSc
   }
 
   callApiForAddToWishList(product: ProductListModel): Promise<void> {
-    return addWithLocalisedTexts(this.context, this.userId, product, (change) => this.setState(change));
+    return addToWishList(this.context, product, {
+      customerId: this.userId,
+      messages: "localised",
+      refusal: "message",
+      redraw: (change) => this.setState(change),
+    });
   }
 
   protected sortTitle(): string {

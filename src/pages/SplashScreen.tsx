@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import type { ResourceString } from "../models/ResourceString";
 import { GuestLoginParser } from "../parser/GuestLoginParser";
 import { LanguageParser } from "../parser/LanguageParser";
@@ -10,17 +9,14 @@ import { PreferenceStore } from "../platform/preferences";
 import { Main } from "../toolkit/Main";
 import { State, screen } from "../toolkit/State";
 import { Toast } from "../toolkit/Toast";
-import { AnimationPageRoute } from "../utils/AnimationPageRoute";
 import { Config } from "../utils/Config";
 import { Constants } from "../utils/Constants";
 import { ImageStrings } from "../utils/ImageStrings";
 import { LanguageStrings } from "../utils/LanguageStrings";
-import { SlideRightRoute } from "../utils/SlideRightRoute";
 import { Strings } from "../utils/Strings";
 import { ErrorScreenPage } from "./ErrorScreenPage";
-import { HomeScreen } from "./HomeScreen";
-import { LoginScreen } from "./LoginScreen";
 import { NoInternetScreen } from "./NoInternetScreen";
+import { openHomeScreen, openLoginScreen, prepareFirstScreens, replaceByHomeScreen } from "./navigation";
 import "./SplashScreen.css";
 
 /** The start-up: reads the stored customer, loads the texts and chooses the first screen. */
@@ -40,6 +36,7 @@ export class SplashScreenState extends State {
 
   override initState() {
     void Platform.chrome.hideSystemBars();
+    prepareFirstScreens();
     this.preferencesRead = this.getPreferences();
     void this.internetConnection();
     void Platform.chrome.hideSystemBars();
@@ -82,10 +79,10 @@ export class SplashScreenState extends State {
   async nextScreen(): Promise<void> {
     await this.preferencesRead;
     if (this.userId === undefined) {
-      if (this.isAlreadyVisited === true) this.push(<LoginScreen />);
+      if (this.isAlreadyVisited === true) openLoginScreen(this.context);
       else await this.getGuestLogin();
     } else if (this.loginUserName === undefined || this.loginPassword === undefined) {
-      this.push(<HomeScreen />);
+      openHomeScreen(this.context);
     } else {
       await this.loginApiCall();
     }
@@ -96,7 +93,8 @@ export class SplashScreenState extends State {
       `${Config.strBaseURL}customers/login?username=${encodeQueryValue(this.loginUserName ?? "")}` +
         `&password=${encodeQueryValue(this.loginPassword ?? "")}`,
     );
-    this.push(result.errorCode === "0" ? <HomeScreen /> : <LoginScreen />);
+    if (result.errorCode === "0") openHomeScreen(this.context);
+    else openLoginScreen(this.context);
   }
 
   async getGuestLogin(): Promise<void> {
@@ -119,11 +117,7 @@ export class SplashScreenState extends State {
   }
 
   navigatePushReplacement(): void {
-    void this.context.navigator.pushReplacement(new AnimationPageRoute(this.context, <HomeScreen />));
-  }
-
-  private push(page: ReactNode): void {
-    void this.context.navigator.push(new SlideRightRoute(page));
+    replaceByHomeScreen(this.context);
   }
 
   layoutMain() {

@@ -20,16 +20,14 @@ import { HtmlView } from "../utils/HtmlView";
 import { ImageStrings } from "../utils/ImageStrings";
 import { NetworkImage } from "../utils/NetworkImage";
 import { RatingBar } from "../utils/RatingBar";
-import { SlideRightRoute } from "../utils/SlideRightRoute";
 import { Body1Text, SmallText, TitleText } from "../utils/TextStyle";
 import { CartAction, CatalogAppBar, SearchAction } from "./CatalogAppBar";
 import { TILES_DRAWN_AT_MOST } from "./catalogList/tilesDrawn";
 import { NoInternetScreen } from "./NoInternetScreen";
-import { openCartScreen, openProductDetail, openSearchScreen } from "./navigation";
+import { openCartScreen, openProductDetail, openProductListScreen, openSearchScreen } from "./navigation";
 import { Heart, OldPriceLine, PriceLine } from "./ProductItem";
-import { ProductListScreen } from "./ProductListScreen";
 import { tilePriceLine, tileRating } from "./tilePrices";
-import { addWithLocalisedTexts, isSimpleProduct } from "./wishlistHeart";
+import { addToWishList, isSimpleProduct } from "./wishlistHeart";
 import "./SubCategoryScreen.css";
 
 export interface SubCategoryScreenProps {
@@ -148,15 +146,11 @@ export class _SubCategoryScreenState extends LoadingScreenState<SubCategoryScree
 
   onClickCategoryItem(index: number): void {
     const sub = this.subCategoryItems[index];
-    void this.context.navigator.push(
-      new SlideRightRoute(
-        <ProductListScreen
-          manufactureId={textForm(sub.categoryId)}
-          title={textForm(sub.categoryName)}
-          isFromSubCategory={true}
-        />,
-      ),
-    );
+    openProductListScreen(this.context, {
+      manufactureId: textForm(sub.categoryId),
+      title: textForm(sub.categoryName),
+      isFromSubCategory: true,
+    });
   }
 
   onClickReadMore(): void {
@@ -176,7 +170,12 @@ export class _SubCategoryScreenState extends LoadingScreenState<SubCategoryScree
   }
 
   callApiForAddToWishList(p: ProductListModel): Promise<void> {
-    return addWithLocalisedTexts(this.context, this.userId, p, (change) => this.setState(change));
+    return addToWishList(this.context, p, {
+      customerId: this.userId,
+      messages: "localised",
+      refusal: "message",
+      redraw: (change) => this.setState(change),
+    });
   }
 
   noDataFoundScreen(): ReactNode {

@@ -1,23 +1,157 @@
-// Where the catalog screens lead. Screens of later work (the product page, the cart) are opened
-// from here once they exist, so every caller is wired in one place.
+// Where the screens lead. Every way to a screen is one function here, and every screen's code is
+// fetched when it is first opened, so a screen never imports another screen and the start of the
+// app carries the splash alone. Screens of later work (the product page, the cart) are wired here
+// once they exist.
+import type { ComponentProps, ComponentType, ReactNode } from "react";
+import { AnimationPageRoute } from "../toolkit/AnimationPageRoute";
 import type { BuildContext } from "../toolkit/BuildContext";
+import type { LazyScreen } from "../toolkit/lazyScreen";
 import { removeAll } from "../toolkit/Navigator";
-import { AnimationPageRoute } from "../utils/AnimationPageRoute";
-import { SlideRightRoute } from "../utils/SlideRightRoute";
-import { HomeScreen } from "./HomeScreen";
+import { SlideRightRoute } from "../toolkit/SlideRightRoute";
 import { lazyPage } from "./lazyPage";
 
-// The search screens' code loads when a search is first opened.
-const AutoCompleteSearchScreen = lazyPage(() =>
-  import("./SearchScreens/AutoCompleteSearchScreen").then((m) => m.AutoCompleteSearchScreen),
+/**
+ * A screen's code, fetched when the screen is first opened. The code of the screens it leads to
+ * straight on comes with it, so that they still open once the screen is in view, connection or not.
+ */
+function screenCode<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  leadsTo: { preload(): void }[] = [],
+): LazyScreen<P> {
+  return lazyPage(() =>
+    load().then((screen) => {
+      for (const next of leadsTo) next.preload();
+      return screen;
+    }),
+  );
+}
+
+const HomeScreen = screenCode(() => import("./HomeScreen").then((m) => m.HomeScreen));
+const LoginScreen = screenCode(() => import("./LoginScreen").then((m) => m.LoginScreen));
+const ProductListScreen = screenCode(() => import("./ProductListScreen").then((m) => m.ProductListScreen));
+const SubCategoryScreen = screenCode(
+  () => import("./SubCategoryScreen").then((m) => m.SubCategoryScreen),
+  [ProductListScreen],
+);
+const NewArrivalAllScreen = screenCode(() =>
+  import("./NewArrivalAllScreen").then((m) => m.NewArrivalAllScreen),
+);
+const FeaturedAllScreen = screenCode(() => import("./FeaturedAllScreen").then((m) => m.FeaturedAllScreen));
+const NewsListScreen = screenCode(() => import("./NewsListScreen").then((m) => m.NewsListScreen));
+const NewsDetailScreen = screenCode(() => import("./NewsDetailScreen").then((m) => m.NewsDetailScreen));
+const SearchResultScreen = screenCode(() =>
+  import("./SearchScreens/SearchResultScreen").then((m) => m.SearchResultScreen),
+);
+const AutoCompleteSearchScreen = screenCode(
+  () => import("./SearchScreens/AutoCompleteSearchScreen").then((m) => m.AutoCompleteSearchScreen),
+  [SearchResultScreen],
 );
 
-/** Replaces the whole stack by the home screen at the given tab. */
+/** The brand list, the home screen's second tab: drawn in the tab view, not opened on the stack. */
+export const BrandListTab = screenCode(
+  () => import("./BrandListScreen").then((m) => m.BrandListScreen),
+  [ProductListScreen],
+);
+
+/**
+ * How a screen comes in: "at once" (`SlideRightRoute`, shown in its first frame; most forward steps)
+ * or "sliding" (`AnimationPageRoute`, moving in over the old screen); and whether it goes above the
+ * current screen, replaces the top one, or replaces the whole stack.
+ */
+function open(
+  context: BuildContext,
+  page: ReactNode,
+  transition: "at once" | "sliding",
+  place: "above" | "replacing the top" | "replacing all" = "above",
+): void {
+  const route = transition === "sliding" ? new AnimationPageRoute(context, page) : new SlideRightRoute(page);
+  const navigator = context.navigator;
+  if (place === "replacing the top") void navigator.pushReplacement(route);
+  else if (place === "replacing all") void navigator.pushAndRemoveUntil(route, removeAll);
+  else void navigator.push(route);
+}
+
+/** The start-up fetches the code of the screens it may open next while it loads the texts. */
+export function prepareFirstScreens(): void {
+  HomeScreen.preload();
+  LoginScreen.preload();
+}
+
+/** The home screen above the splash: a stored customer signed in, or without a stored sign-in. */
+export function openHomeScreen(context: BuildContext): void {
+  open(context, <HomeScreen />, "at once");
+}
+
+/** The home screen sliding in above the current screen (the sign-in screen's guest way on). */
+export function slideInHomeScreen(context: BuildContext): void {
+  open(context, <HomeScreen />, "sliding");
+}
+
+/** The home screen in place of the current screen: a new guest at start, or a sign-in that succeeded. */
+export function replaceByHomeScreen(context: BuildContext): void {
+  open(context, <HomeScreen />, "sliding", "replacing the top");
+}
+
+/** Replaces the whole stack by the home screen at the given tab (the bottom bars of the lists). */
 export function navigatePushAndRemoveUntilHome(context: BuildContext, tab: number): void {
-  void context.navigator.pushAndRemoveUntil(
-    new AnimationPageRoute(context, <HomeScreen initialTab={tab} />),
-    removeAll,
-  );
+  open(context, <HomeScreen initialTab={tab} />, "sliding", "replacing all");
+}
+
+/** The sign-in screen above the splash. */
+export function openLoginScreen(context: BuildContext): void {
+  open(context, <LoginScreen />, "at once");
+}
+
+/** A top-level category's page. */
+export function openSubCategoryScreen(
+  context: BuildContext,
+  category: ComponentProps<typeof SubCategoryScreen>,
+): void {
+  open(context, <SubCategoryScreen {...category} />, "at once");
+}
+
+/** The products of a brand, a subcategory or a tag. */
+export function openProductListScreen(
+  context: BuildContext,
+  list: ComponentProps<typeof ProductListScreen>,
+): void {
+  open(context, <ProductListScreen {...list} />, "at once");
+}
+
+/** The new-arrival grid, from its home row's view-all button. */
+export function openNewArrivalAllScreen(context: BuildContext): void {
+  open(context, <NewArrivalAllScreen />, "sliding");
+}
+
+/** The featured grid, from its home row's view-all button. */
+export function openFeaturedAllScreen(context: BuildContext): void {
+  open(context, <FeaturedAllScreen />, "sliding");
+}
+
+/** The news list, from the home news row's view-all button: the news the home page loaded. */
+export function openNewsListScreen(
+  context: BuildContext,
+  newsItems: ComponentProps<typeof NewsListScreen>["newsItems"],
+): void {
+  open(context, <NewsListScreen newsItems={newsItems} />, "at once");
+}
+
+/** One news item's page. */
+export function openNewsDetailScreen(
+  context: BuildContext,
+  item: ComponentProps<typeof NewsDetailScreen>["mNewsListModel"],
+): void {
+  open(context, <NewsDetailScreen mNewsListModel={item} />, "at once");
+}
+
+/** The live search, from every search icon. */
+export function openSearchScreen(context: BuildContext): void {
+  open(context, <AutoCompleteSearchScreen />, "at once");
+}
+
+/** The full results of a search text. */
+export function openSearchResultScreen(context: BuildContext, searchText: string): void {
+  open(context, <SearchResultScreen searchText={searchText} />, "at once");
 }
 
 /** The product page of a product id. */
@@ -28,9 +162,4 @@ export function openProductDetail(_context: BuildContext, _productId: unknown): 
 /** The cart. */
 export function openCartScreen(_context: BuildContext): void {
   // The cart comes with the cart and checkout work.
-}
-
-/** The live search, from every search icon. */
-export function openSearchScreen(context: BuildContext): void {
-  void context.navigator.push(new SlideRightRoute(<AutoCompleteSearchScreen />));
 }

@@ -9,6 +9,7 @@ import { Toast } from "../toolkit/Toast";
 import { Config } from "../utils/Config";
 import { Constants } from "../utils/Constants";
 import { Strings } from "../utils/Strings";
+import { openProductDetail } from "./navigation";
 
 /** Added in place only with no attribute choices and a gift-card flag of exactly false. */
 export function isSimpleProduct(product: ProductListModel): boolean {
@@ -30,30 +31,62 @@ export function markProductInWishList(product: ProductListModel): void {
   product.isProductInWishList = true;
 }
 
+/** How a screen's heart adds: where its messages come from and what a refusal does. */
+export interface WishlistRoad {
+  /** The customer the product goes to; the address carries "null" while none is stored. */
+  customerId: number | undefined;
+  /**
+   * "store": the answer's own text ("value"), or the localised added or refused text when it sent
+   * none; "localised": always the localised added and refused texts.
+   */
+  messages: "store" | "localised";
+  /** "message": a refusal is told and the screen stays; "productPage": the product page opens, untold. */
+  refusal: "message" | "productPage";
+  /** A product already marked is only told so (default); false sends it again and the store answers. */
+  checkMarked?: boolean;
+  /** The progress dialog stays up while the store answers (default); false: the screen stays usable. */
+  progressDialog?: boolean;
+  /** Appended to the address (the search results send the language too). */
+  addressSuffix?: string;
+  /** Applies the change and draws the screen again. */
+  redraw: (change: () => void) => void;
+}
+
 /**
- * The category page's and the product list's heart on a simple product: "Already in wishlist"
- * when it is marked; otherwise the progress dialog, the add, and the localised added or refused
- * text. `redraw` applies the change and draws the screen again.
+ * The heart of a product tile on a simple product (anything else is left to the product page):
+ * the add to the wishlist, its progress dialog and its message; after a success the heart fills.
  */
-export async function addWithLocalisedTexts(
+export async function addToWishList(
   context: BuildContext,
-  customerId: number | undefined,
   product: ProductListModel,
-  redraw: (change: () => void) => void,
+  road: WishlistRoad,
 ): Promise<void> {
   if (!isSimpleProduct(product)) return;
-  if (product.isProductInWishList) {
+  if ((road.checkMarked ?? true) && product.isProductInWishList) {
     Toast.show(Strings.alreadyInWishlist, "short");
     return;
   }
-  Constants.progressDialog(true, context, Constants.getValueFromKey("kiv.mobile.kiv.ProgressDilog.title"));
-  const result = await AddProductIntoCartParser.callApi2(wishlistAddress(customerId, product));
-  Constants.progressDialog(false, context);
+  const dialog = road.progressDialog ?? true;
+  if (dialog) {
+    Constants.progressDialog(true, context, Constants.getValueFromKey("kiv.mobile.kiv.ProgressDilog.title"));
+  }
+  const result = await AddProductIntoCartParser.callApi2(
+    wishlistAddress(road.customerId, product) + (road.addressSuffix ?? ""),
+  );
+  if (dialog) Constants.progressDialog(false, context);
+  // Only this answer's own text, never an earlier one's.
+  const own = road.messages === "store" && typeof result.value === "string" ? result.value : undefined;
   if (result.errorCode === "0") {
-    Toast.show(Constants.getValueFromKey("kiv.mobile.kiv.SubCategoryScreen.AddedWishList"), "short");
-    redraw(() => markProductInWishList(product));
+    Toast.show(own ?? Constants.getValueFromKey("kiv.mobile.kiv.SubCategoryScreen.AddedWishList"), "short");
+    road.redraw(() => markProductInWishList(product));
+  } else if (road.refusal === "productPage") {
+    // Where the product can be added with its choices.
+    openProductDetail(context, product.id);
   } else {
-    Toast.show(Constants.getValueFromKey("kiv.mobile.kiv.SubCategoryScreen.NotAddedWishList"), "short");
-    Platform.console.line(resultText(result) ?? "");
+    Toast.show(
+      own ?? Constants.getValueFromKey("kiv.mobile.kiv.SubCategoryScreen.NotAddedWishList"),
+      "short",
+    );
+    if (road.messages === "localised") Platform.console.line(resultText(result) ?? "");
   }
 }

@@ -1,4 +1,3 @@
-import type { BuildContext } from "./BuildContext";
 import type { Route } from "./Route";
 
 type Listener = () => void;
@@ -7,10 +6,6 @@ type Listener = () => void;
 export class Navigator {
   private stack: Route[] = [];
   private readonly listeners = new Set<Listener>();
-
-  static of(context: BuildContext): Navigator {
-    return context.navigator;
-  }
 
   get routes(): readonly Route[] {
     return this.stack;

@@ -1,8 +1,11 @@
-import { memo, useSyncExternalStore } from "react";
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { type BuildContext, BuildContextReact } from "./BuildContext";
 import type { Navigator } from "./Navigator";
 import type { Route } from "./Route";
 import "./toolkit.css";
+
+// A slide that has not reported its end by then ends anyway, so a replaced page never lingers.
+const SLIDE_END_FALLBACK_MS = 1000;
 
 const RouteView = memo(function RouteView(props: {
   route: Route;
@@ -10,8 +13,28 @@ const RouteView = memo(function RouteView(props: {
   visible: boolean;
   interactive: boolean;
   isTop: boolean;
+  sliding: boolean;
+  onSlideEnd: (route: Route) => void;
 }) {
-  const { route, navigator, visible, interactive, isTop } = props;
+  const { route, navigator, visible, interactive, isTop, sliding, onSlideEnd } = props;
+  const section = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = section.current;
+    if (!sliding || !el) return;
+    // No slide to wait for (the style has none): it has ended.
+    if (el.getAnimations?.().length === 0) {
+      onSlideEnd(route);
+      return;
+    }
+    // The page's own slide, not an animation inside it.
+    const onEnd = (e: Event) => e.target === el && onSlideEnd(route);
+    el.addEventListener("animationend", onEnd);
+    el.addEventListener("animationcancel", onEnd);
+    return () => {
+      el.removeEventListener("animationend", onEnd);
+      el.removeEventListener("animationcancel", onEnd);
+    };
+  }, [sliding, route, onSlideEnd]);
   const context: BuildContext = { navigator, route };
   const content = <BuildContextReact.Provider value={context}>{route.builder()}</BuildContextReact.Provider>;
   if (route.kind === "page") {
@@ -19,7 +42,8 @@ const RouteView = memo(function RouteView(props: {
     // its landmarks. Pages under the top one (or under a dialog) are hidden from assistive technology.
     return (
       <div
-        className={`route-page${route.transition === "slide" ? " route-slide" : ""}`}
+        ref={section}
+        className={`route-page${sliding ? " route-slide" : ""}`}
         hidden={!visible}
         inert={!interactive}
         aria-hidden={!interactive || undefined}
@@ -48,24 +72,70 @@ const RouteView = memo(function RouteView(props: {
   );
 });
 
+/** A page sliding in, and the page it moves over, kept in view (even once off the stack) until the slide ends. */
+interface SlideIn {
+  route: Route;
+  over?: Route;
+}
+
+function topPageOf(routes: readonly Route[]): Route | undefined {
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === "page") return routes[i];
+  return undefined;
+}
+
+function reducedMotion(): boolean {
+  return globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true;
+}
+
 /** Draws the stack: the top page and the dialogs above it; lower pages stay mounted but hidden. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const routes = useSyncExternalStore(
     (l) => navigator.subscribe(l),
     () => navigator.routes,
   );
-  let topPage = routes.length - 1;
-  while (topPage > 0 && routes[topPage].kind !== "page") topPage--;
+  const [seen, setSeen] = useState(routes);
+  const [slide, setSlide] = useState<SlideIn | undefined>(undefined);
+  if (seen !== routes) {
+    // The stack changed: a sliding page that has just come on top moves in over the page before it.
+    setSeen(routes);
+    const top = topPageOf(routes);
+    const before = topPageOf(seen);
+    if (top && top !== before && top.transition === "slide" && !seen.includes(top) && !reducedMotion()) {
+      setSlide({ route: top, over: before });
+    } else if (slide && top !== slide.route) {
+      setSlide(undefined);
+    }
+  }
+  const onSlideEnd = useCallback((route: Route) => {
+    setSlide((s) => (s?.route === route ? undefined : s));
+  }, []);
+  useEffect(() => {
+    if (!slide) return;
+    const timer = setTimeout(() => onSlideEnd(slide.route), SLIDE_END_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [slide, onSlideEnd]);
+
+  // A page replaced by the sliding one is still drawn beneath it until the slide ends.
+  const drawn = [...routes];
+  if (slide?.over && !routes.includes(slide.over)) {
+    const at = drawn.indexOf(slide.route);
+    if (at >= 0) drawn.splice(at, 0, slide.over);
+  }
+  let topPage = drawn.length - 1;
+  while (topPage > 0 && drawn[topPage].kind !== "page") topPage--;
+  const top = routes[routes.length - 1];
   return (
     <div className="navigator">
-      {routes.map((route, i) => (
+      {drawn.map((route, i) => (
         <RouteView
           key={route.id}
           route={route}
           navigator={navigator}
-          visible={i >= topPage}
-          interactive={i === routes.length - 1}
-          isTop={i === routes.length - 1}
+          visible={i >= topPage || route === slide?.over}
+          interactive={route === top}
+          isTop={route === top}
+          sliding={route === slide?.route}
+          onSlideEnd={onSlideEnd}
         />
       ))}
     </div>

@@ -8,6 +8,9 @@ export interface LazyScreenFallbacks {
   failed: (retry: () => void) => ReactNode;
 }
 
+/** A screen whose code is fetched apart; `preload` fetches it ahead, so the screen opens without a wait. */
+export type LazyScreen<P> = ComponentType<P> & { preload(): void };
+
 /**
  * A screen whose code loads when it is first opened, so the start of the app carries only what
  * the first screens need. The app gives what shows meanwhile, and what offers to try again when
@@ -16,7 +19,7 @@ export interface LazyScreenFallbacks {
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallbacks: LazyScreenFallbacks,
-): ComponentType<P> {
+): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchCode = () => {
@@ -33,7 +36,7 @@ export function lazyScreen<P extends object>(
     return pending;
   };
   // biome-ignore lint/correctness/noComponentHookFactories: called once per screen at module level
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -57,5 +60,7 @@ export function lazyScreen<P extends object>(
       });
     }
     return fallbacks.loading();
-  };
+  }
+  // A failed fetch ahead is not shown: opening the screen tries again and offers the retry.
+  return Object.assign(LazyScreen, { preload: () => void fetchCode().catch(() => undefined) });
 }

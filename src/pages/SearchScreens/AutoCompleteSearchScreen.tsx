@@ -14,13 +14,11 @@ import { Config } from "../../utils/Config";
 import { Constants } from "../../utils/Constants";
 import { ImageStrings } from "../../utils/ImageStrings";
 import { NetworkImage } from "../../utils/NetworkImage";
-import { SlideRightRoute } from "../../utils/SlideRightRoute";
 import { Strings } from "../../utils/Strings";
 import { Body1Text, Body2Text } from "../../utils/TextStyle";
 import { LatestRequest } from "../catalogListRules";
 import { NoInternetScreen } from "../NoInternetScreen";
-import { openProductDetail } from "../navigation";
-import { SearchResultScreen } from "./SearchResultScreen";
+import { openProductDetail, openSearchResultScreen } from "../navigation";
 import { MIN_SEARCH_LENGTH, SearchAppBar, searchPriceLine } from "./searchCommon";
 import "./AutoCompleteSearchScreen.css";
 
@@ -88,7 +86,7 @@ export class _AutoCompleteSearchScreenState extends State {
       Toast.show(Constants.getValueFromKey("kiv.mobile.kiv.autoCompleteSearch.searchLenght"), "short");
       return;
     }
-    void this.context.navigator.push(new SlideRightRoute(<SearchResultScreen searchText={text} />));
+    openSearchResultScreen(this.context, text);
   }
 
   suggestionRow(product: ProductListModel): ReactNode {

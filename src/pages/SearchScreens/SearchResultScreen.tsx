@@ -3,7 +3,6 @@ import type { AdvancedSearchAttributeModel } from "../../models/AdvancedSearchAt
 import type { ProductListModel } from "../../models/ProductListModel";
 import { textForm } from "../../models/readers";
 import { UserModel } from "../../models/UserModel";
-import { AddProductIntoCartParser } from "../../parser/AddProductIntoCartParser";
 import { resultText } from "../../parser/ApiResult";
 import { GetAdvanceSearchAttributeParser } from "../../parser/GetAdvanceSearchAttributeParser";
 import { SearchProductParser } from "../../parser/SearchProductParser";
@@ -28,7 +27,7 @@ import { blurFocus, PagedProductListState, type SortOption } from "../catalogLis
 import type { TileSizes } from "../catalogList/ProductTiles";
 import { NoInternetScreen } from "../NoInternetScreen";
 import { navigatePushAndRemoveUntilHome, openCartScreen, openProductDetail } from "../navigation";
-import { isSimpleProduct, markProductInWishList, wishlistAddress } from "../wishlistHeart";
+import { addToWishList, isSimpleProduct } from "../wishlistHeart";
 import { AdvancedSearchCard, SearchCheckBox, SearchSelector } from "./AdvancedSearchPanel";
 import { MIN_SEARCH_LENGTH, SearchAppBar, searchPriceLine } from "./searchCommon";
 import "./SearchResultScreen.css";
@@ -267,20 +266,16 @@ export class _SearchResultScreenState extends PagedProductListState<SearchResult
       return;
     }
     await this.preferencesRead;
-    const result = await AddProductIntoCartParser.callApi2(
-      `${wishlistAddress(this.userId, product)}&Lid=${this.lid}`,
-    );
-    if (result.errorCode === "0") {
-      Toast.show(
-        typeof result.value === "string"
-          ? result.value
-          : Constants.getValueFromKey("kiv.mobile.kiv.SubCategoryScreen.AddedWishList"),
-        "short",
-      );
-      this.setState(() => markProductInWishList(product));
-    } else {
-      openProductDetail(this.context, product.id);
-    }
+    // The marked check and the dialog came before, in onTapFavorite.
+    await addToWishList(this.context, product, {
+      customerId: this.userId,
+      messages: "store",
+      refusal: "productPage",
+      checkMarked: false,
+      progressDialog: false,
+      addressSuffix: `&Lid=${this.lid}`,
+      redraw: (change) => this.setState(change),
+    });
   }
 
   /** The advanced card's check box: opens or closes the panel; closing returns to the plain search. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { PageRoute } from "../toolkit/Route";
+import { PageRoute } from "./Route";
 
 /** Forward navigation: the next screen is shown at once, without visible movement. */
 export class SlideRightRoute<T = unknown> extends PageRoute<T> {
