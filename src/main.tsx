@@ -4,11 +4,10 @@ import { MyApp } from "./MyApp";
 import { FIRST_SCREEN_MARK } from "./pages/FirstScreenMark";
 import { installFacilities } from "./platform/Platform";
 import { registerServiceWorker } from "./platform/serviceWorker";
-// The screens the start opens next (nearly always the home screen) ship with the app's own code,
-// so the first screen waits for no fetch after the texts; they are opened through the navigation
-// module like any other screen.
+// The screen the start nearly always opens next ships with the app's own code, so the first screen
+// waits for no fetch after the texts; it is opened through the navigation module like any other.
+// The sign-in screen comes only when the stored customer calls for it (see the splash).
 import "./pages/HomeScreen";
-import "./pages/LoginScreen";
 import "./theme.css";
 
 // The phone's runtime puts its bridge on the page before the app's code runs; reading it there

@@ -36,8 +36,16 @@ export class SplashScreenState extends State {
 
   override initState() {
     void Platform.chrome.hideSystemBars();
-    prepareFirstScreens();
-    this.preferencesRead = this.getPreferences();
+    // Once the stored customer is known, the code of the screen that may follow is fetched while the
+    // texts load: the sign-in screen only for a known device without a customer, or for a stored
+    // sign-in the store may refuse.
+    this.preferencesRead = this.getPreferences().then(() =>
+      prepareFirstScreens(
+        this.userId === undefined
+          ? this.isAlreadyVisited === true
+          : this.loginUserName !== undefined && this.loginPassword !== undefined,
+      ),
+    );
     void this.internetConnection();
     void Platform.chrome.hideSystemBars();
   }

@@ -71,10 +71,13 @@ function open(
   else void navigator.push(route);
 }
 
-/** The start-up fetches the code of the screens it may open next while it loads the texts. */
-export function prepareFirstScreens(): void {
+/**
+ * The start-up fetches the code of the screens it may open next while it loads the texts: the home
+ * screen always, the sign-in screen only when the stored customer says it may come.
+ */
+export function prepareFirstScreens(signInMayShow: boolean): void {
   HomeScreen.preload();
-  LoginScreen.preload();
+  if (signInMayShow) LoginScreen.preload();
 }
 
 /** The home screen above the splash: a stored customer signed in, or without a stored sign-in. */
