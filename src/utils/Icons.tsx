@@ -235,3 +235,13 @@ export function CloseIcon(props: IconProps): ReactElement {
     </SvgIcon>
   );
 }
+
+/** Two arrows, up and down: the sort icon. */
+export function ImportExportIcon(props: IconProps): ReactElement {
+  return (
+    <SvgIcon {...props}>
+      <path d="M9 20V5M5 9l4-4 4 4" />
+      <path d="M15 4v15M11 15l4 4 4-4" />
+    </SvgIcon>
+  );
+}

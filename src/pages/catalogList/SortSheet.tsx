@@ -2,8 +2,8 @@ import type { ReactElement } from "react";
 import { useDialogTitleId } from "../../toolkit/BuildContext";
 import { AppColor } from "../../utils/AppColor";
 import { Constants } from "../../utils/Constants";
+import { ImportExportIcon } from "../../utils/Icons";
 import { SubHeadText, TitleText } from "../../utils/TextStyle";
-import { ImportExportIcon } from "./ToolRow";
 import "./SortSheet.css";
 
 export interface SortSheetProps {

@@ -1,7 +1,7 @@
 // The row under the product lists' app bar, and the pictures it shares with the filter panel.
 import type { ReactElement } from "react";
 import { Constants } from "../../utils/Constants";
-import type { IconProps } from "../../utils/Icons";
+import { ImportExportIcon } from "../../utils/Icons";
 import { Strings } from "../../utils/Strings";
 import "./ToolRow.css";
 
@@ -17,29 +17,6 @@ export function TintedPicture({ src, size }: { src: string; size: number }): Rea
       aria-hidden="true"
       style={{ width: size, height: size, maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` }}
     />
-  );
-}
-
-/** Two arrows, up and down: the sort icon. */
-export function ImportExportIcon({ size = 24, color }: IconProps): ReactElement {
-  return (
-    <svg
-      className="icon"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      style={color === undefined ? undefined : { color }}
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M9 20V5M5 9l4-4 4 4" />
-      <path d="M15 4v15M11 15l4 4 4-4" />
-    </svg>
   );
 }
 
