@@ -14,6 +14,8 @@ export interface FaultSpec {
   contentType?: string;
   delayMs?: number;
   times?: number;
+  /** The real answer with every list of products in it made this long (copies named "… · n"). */
+  listLength?: number;
 }
 
 /** A payment form that the gateway's form address (/_payment) received. */

@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { matchApiRoute } from "./api/index.mjs";
 import { serveControls } from "./controls.mjs";
 import { createData } from "./data.mjs";
-import { createFaults } from "./faults.mjs";
+import { createFaults, lengthenProductLists } from "./faults.mjs";
 import { isGatewayPath, serveGateway } from "./gateway.mjs";
 import { serveMedia } from "./media.mjs";
 import { serveInvoice } from "./pdf.mjs";
@@ -116,7 +116,7 @@ export async function startDemoStore({ port = 0, host = "127.0.0.1", distDir = D
       baseUrl: store.url,
     });
     if (answer instanceof Reply) return send(res, answer.status, answer);
-    sendJson(res, 200, answer);
+    sendJson(res, 200, fault?.listLength ? lengthenProductLists(answer, fault.listLength) : answer);
   }
 
   async function route(req, res) {

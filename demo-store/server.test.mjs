@@ -320,11 +320,28 @@ describe("test controls", () => {
     expect((await api("customers/default")).json).toEqual({ Id: 1 });
   });
 
+  it("stretches every product list of the real answer to a list length, copies named by place", async () => {
+    store.fault({ path: "products/featuredproducts", listLength: 5000 });
+    const long = (await api("products/featuredproducts?customerId=null")).json.dic;
+    const usual = (await api("products/featuredproducts?customerId=null")).json.dic;
+    expect(long.FeaturedProducts).toHaveLength(5000);
+    expect(long.FeaturedProducts.slice(0, usual.FeaturedProducts.length)).toEqual(usual.FeaturedProducts);
+    const n = usual.FeaturedProducts.length;
+    expect(long.FeaturedProducts[4999]).toEqual({
+      ...usual.FeaturedProducts[4999 % n],
+      name: `${usual.FeaturedProducts[4999 % n].name} · 5000`,
+    });
+    // The sort options are no products: they stay as they were.
+    expect(long.SortingArray).toEqual(usual.SortingArray);
+  });
+
   it("refuses a fault it could never match", async () => {
     for (const bad of [
       { path: "/api/customers/default" },
       { path: "customers/login?username=a" },
       { status: 500 },
+      { path: "products/featuredproducts", listLength: 0 },
+      { path: "products/featuredproducts", listLength: 10, status: 500 },
     ]) {
       expect((await post("fault", bad)).status).toBe(400);
     }

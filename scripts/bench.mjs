@@ -16,6 +16,7 @@ import { chromium } from "@playwright/test";
 import { startDemoStore } from "../demo-store/server.mjs";
 import { categoryTiles } from "./bench/catalog.mjs";
 import { lighthouseRuns } from "./bench/lighthouse.mjs";
+import { longHomeRows } from "./bench/longRows.mjs";
 import { summarise, table } from "./bench/report.mjs";
 import { productListScroll } from "./bench/scroll.mjs";
 import {
@@ -51,6 +52,7 @@ const MEASUREMENTS = [
   homeLargestPaint,
   categoryTiles,
   productListScroll,
+  longHomeRows,
 ];
 
 function parseCount(argv, flag, fallback, least) {

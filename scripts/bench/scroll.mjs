@@ -3,11 +3,14 @@
 // screen, the Brand tab, the brand with the long shelf, then flick down until 200 products have gone by,
 // the pages loading as the list reaches its end. Frames are judged by Long Animation Frame timing (every
 // frame whose main-thread work takes more than 50 ms) and, as a check, by the gaps between animation frames.
+// The list draws only the rows near the screen: a product is found by its row's place in the grid (the
+// windowed grid marks each row it draws with data-index, two products to a row).
 // Returns rows as scripts/bench/startup.mjs describes them.
 
 const BRAND = "Bramblewick Paper";
 const PRODUCTS = 200;
 const TILE = ".cl-grid-tile";
+const COLUMNS = 2;
 const LOADING_CELL = ".cl-grid-loading";
 const TOP_PAGE = ".route-page:not([hidden])";
 const WAIT_MS = 20_000;
@@ -63,17 +66,15 @@ export async function productListScroll({ page, details }) {
   // Until 200 products have gone by: the last of them above the bottom of the view.
   const passed = async () =>
     scroller.evaluate(
-      (el, { tile, count }) => {
-        const tiles = el.querySelectorAll(tile);
-        if (tiles.length < count) return false;
-        return tiles[count - 1].getBoundingClientRect().bottom <= el.getBoundingClientRect().bottom;
+      (el, { row }) => {
+        const last = el.querySelector(`.cl-grid [data-index="${row}"]`);
+        return !!last && last.getBoundingClientRect().bottom <= el.getBoundingClientRect().bottom;
       },
-      { tile: TILE, count: PRODUCTS },
+      { row: Math.ceil(PRODUCTS / COLUMNS) - 1 },
     );
   while (!(await passed())) {
     if (++flicks > MAX_FLICKS || Date.now() - started > 10 * WAIT_MS) {
-      const shown = await list.locator(TILE).count();
-      throw new Error(`the list showed ${shown} products after ${flicks - 1} flicks`);
+      throw new Error(`the list had not shown ${PRODUCTS} products after ${flicks - 1} flicks`);
     }
     await cdp.send("Input.synthesizeScrollGesture", {
       x: Math.round(box.x + box.width / 2),
@@ -97,8 +98,8 @@ export async function productListScroll({ page, details }) {
     s.running = false;
     return { long: s.long, gaps: s.gaps, frames: s.frames };
   });
-  const shown = await list.locator(TILE).count();
-  details.scroll = { flicks, seconds, productsLoaded: shown, frames: seen.frames };
+  const tilesInDom = await list.locator(TILE).count();
+  details.scroll = { flicks, seconds, tilesInDom, frames: seen.frames };
   return [
     {
       key: "scrollFramesOver50ms",

@@ -10,10 +10,13 @@ import type { BuildContext } from "../toolkit/BuildContext";
 import { popScreen, popTopRoute } from "../toolkit/dialogs";
 import { LoadingScreenState } from "../toolkit/LoadingScreenState";
 import { Main } from "../toolkit/Main";
+import { Screen } from "../toolkit/Screen";
 import { screen } from "../toolkit/State";
+import { WindowedGrid } from "../toolkit/WindowedGrid";
 import { Config } from "../utils/Config";
 import { Constants } from "../utils/Constants";
 import { CartAction, CatalogAppBar, SearchAction } from "./CatalogAppBar";
+import { TILES_DRAWN_AT_MOST } from "./catalogList/tilesDrawn";
 import { NoInternetScreen } from "./NoInternetScreen";
 import { openCartScreen, openProductDetail, openSearchScreen } from "./navigation";
 import { ProductAllItem } from "./ProductAllItem";
@@ -130,16 +133,28 @@ export abstract class ProductGridState extends LoadingScreenState {
       <div className="grid-screen" dir={Constants.dir}>
         {this.appBar()}
         <Main className={`grid-products ${this.gridClass()}`}>
-          {this.productItems.map((p, i) => (
-            <div key={textForm(p.id)} className="grid-cell">
-              <ProductAllItem
-                product={p}
-                onTap={() => openProductDetail(this.context, this.productItems[i].id)}
-                onHeart={() => this.favoriteOrDetail(i, this.productItems)}
-              />
-            </div>
-          ))}
+          <WindowedGrid
+            count={this.productItems.length}
+            columns={2}
+            cell={(i) => this.gridCell(i)}
+            // Cells five wide to nine high, two to a row.
+            estimateRowHeight={(new Screen().width / 2) * (9 / 5)}
+            drawnAtMost={TILES_DRAWN_AT_MOST}
+          />
         </Main>
+      </div>
+    );
+  }
+
+  gridCell(i: number): ReactNode {
+    const p = this.productItems[i];
+    return (
+      <div key={`${textForm(p.id)}:${i}`} className="grid-cell">
+        <ProductAllItem
+          product={p}
+          onTap={() => openProductDetail(this.context, this.productItems[i].id)}
+          onHeart={() => this.favoriteOrDetail(i, this.productItems)}
+        />
       </div>
     );
   }

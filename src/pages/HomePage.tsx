@@ -6,6 +6,7 @@ import type { NewsListModel } from "../models/NewsListModel";
 import type { ProductListModel } from "../models/ProductListModel";
 import { textForm } from "../models/readers";
 import { Platform } from "../platform/Platform";
+import { WindowedRow } from "../toolkit/WindowedRow";
 import { AppColor } from "../utils/AppColor";
 import { FlatBtn } from "../utils/Buttons";
 import { Constants } from "../utils/Constants";
@@ -134,9 +135,13 @@ export abstract class HomePageState<P = object> extends HomePageLoads<P> {
     const list = HomePageLoads.newArrivalProductList;
     if (list.length === 0) return null;
     return (
-      <ProductBand kind="new-arrival" title={title} onViewAll={() => openNewArrivalAllScreen(this.context)}>
-        {list.map((_, i) => this.newArrivalItem(i))}
-      </ProductBand>
+      <ProductBand
+        kind="new-arrival"
+        title={title}
+        onViewAll={() => openNewArrivalAllScreen(this.context)}
+        count={list.length}
+        tile={(i) => this.newArrivalItem(i)}
+      />
     );
   }
 
@@ -144,9 +149,13 @@ export abstract class HomePageState<P = object> extends HomePageLoads<P> {
     const list = HomePageLoads.featureProductList;
     if (list.length === 0) return null;
     return (
-      <ProductBand kind="featured" title={title} onViewAll={() => openFeaturedAllScreen(this.context)}>
-        {list.map((_, i) => this.featureItem(i))}
-      </ProductBand>
+      <ProductBand
+        kind="featured"
+        title={title}
+        onViewAll={() => openFeaturedAllScreen(this.context)}
+        count={list.length}
+        tile={(i) => this.featureItem(i)}
+      />
     );
   }
 
@@ -155,9 +164,12 @@ export abstract class HomePageState<P = object> extends HomePageLoads<P> {
     if (list.length === 0) return null;
     // There is no best-seller grid to view all of.
     return (
-      <ProductBand kind="best-seller" title={title}>
-        {list.map((_, i) => this.bestSellerItem(i))}
-      </ProductBand>
+      <ProductBand
+        kind="best-seller"
+        title={title}
+        count={list.length}
+        tile={(i) => this.bestSellerItem(i)}
+      />
     );
   }
 
@@ -271,12 +283,20 @@ export interface ProductBandProps {
   title: string;
   /** The view-all action; the best-seller row has none. */
   onViewAll?: () => void;
-  /** The tiles, in list order. */
-  children: ReactNode;
+  /** Number of tiles. */
+  count: number;
+  /** The tile at `index`, in list order, with its key. */
+  tile: (index: number) => ReactNode;
 }
 
+// A tile's width with the space after it, before it is measured.
+const TILE_WIDTH: Record<BandKind, number> = { "new-arrival": 173, featured: 173, "best-seller": 290 };
+// Tiles in the DOM at most, some five screens' worth: a store's usual row is drawn whole, a very long
+// one near the screen only.
+const ROW_TILES_DRAWN_AT_MOST = 12;
+
 /** One horizontal row of product tiles under its title. */
-export function ProductBand({ kind, title, onViewAll, children }: ProductBandProps) {
+export function ProductBand({ kind, title, onViewAll, count, tile }: ProductBandProps) {
   const onPicture = kind === "featured";
   return (
     <section
@@ -297,7 +317,13 @@ export function ProductBand({ kind, title, onViewAll, children }: ProductBandPro
           />
         )}
       </div>
-      <div className={`home-row home-row-${kind}`}>{children}</div>
+      <WindowedRow
+        className={`home-row home-row-${kind}`}
+        count={count}
+        item={tile}
+        estimateItemWidth={TILE_WIDTH[kind]}
+        drawnAtMost={ROW_TILES_DRAWN_AT_MOST}
+      />
     </section>
   );
 }

@@ -1,6 +1,5 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { ProductListModel } from "../models/ProductListModel";
-import { textForm } from "../models/readers";
 import { type ApiResult, resultText } from "../parser/ApiResult";
 import type { ProductListPage } from "../parser/catalogCall";
 import { GetBrandProductListBySubCategory } from "../parser/GetBrandProductListBySubCategory";
@@ -9,45 +8,27 @@ import { GetProductListByTagParser } from "../parser/GetProductListByTagParser";
 import { encodeQueryValue } from "../parser/transport";
 import { Platform } from "../platform/Platform";
 import { PreferenceStore } from "../platform/preferences";
-import type { BuildContext } from "../toolkit/BuildContext";
-import { popScreen, showModalBottomSheet } from "../toolkit/dialogs";
+import { popScreen } from "../toolkit/dialogs";
 import { EndScrollView } from "../toolkit/EndScrollView";
 import { Main } from "../toolkit/Main";
-import { Screen } from "../toolkit/Screen";
-import { State, screen } from "../toolkit/State";
+import type { Screen } from "../toolkit/Screen";
+import { screen } from "../toolkit/State";
 import { AppColor } from "../utils/AppColor";
 import { FlatBtn } from "../utils/Buttons";
 import { Config } from "../utils/Config";
 import { Constants } from "../utils/Constants";
-import { RangeSliderData } from "../utils/range_slider";
 import { TitleText } from "../utils/TextStyle";
 import { CartAction, CatalogAppBar, SearchAction } from "./CatalogAppBar";
 import { CatalogBottomBar } from "./CatalogBottomBar";
-import {
-  blurFocus,
-  FilterHeading,
-  FilterPanel,
-  GridLoadingCell,
-  GridTile,
-  ListLoadingRow,
-  ListRow,
-  RevealedItems,
-  SortSheet,
-  TileCache,
-  type TileSizes,
-  ToolRow,
-} from "./CatalogListParts";
-import { boundText, LatestRequest, priceNumber, roundedBound } from "./catalogListRules";
+import { FilterHeading, FilterPanel } from "./catalogList/FilterPanel";
+import { PagedProductListState, type SortOption } from "./catalogList/PagedProductListState";
+import type { TileSizes } from "./catalogList/ProductTiles";
+import { boundText } from "./catalogListRules";
 import { ErrorScreenPage } from "./ErrorScreenPage";
 import { NoInternetScreen } from "./NoInternetScreen";
-import {
-  navigatePushAndRemoveUntilHome,
-  openCartScreen,
-  openProductDetail,
-  openSearchScreen,
-} from "./navigation";
+import { navigatePushAndRemoveUntilHome, openCartScreen, openSearchScreen } from "./navigation";
 import { tilePriceLine } from "./tilePrices";
-import { addToWishList, isSimpleProduct } from "./wishlistHeart";
+import { addToWishList } from "./wishlistHeart";
 import "./ProductListScreen.css";
 
 export interface ProductListScreenProps {
@@ -68,78 +49,21 @@ export const ProductListScreen = screen<ProductListScreenProps>(() => new _Produ
 
 const PAGE_SIZE = 11;
 
-export class _ProductListScreenState extends State<ProductListScreenProps> {
-  isInternet?: boolean;
+export class _ProductListScreenState extends PagedProductListState<ProductListScreenProps> {
   isError = false;
-  /** A load from page 1 is due or running. */
-  isLoading?: boolean;
-  /** A further page is due or loading. */
-  isLoadingMore = false;
-  isFilterOpen = false;
-  isListView = false;
-  productList: ProductListModel[] = [];
   sortOptionList: ProductListModel[] = [];
-  rangeSliderList?: RangeSliderData[];
-  userId?: number;
-  orderBy = "0";
-  page = 1;
-  lowerPrice?: number;
-  upperPrice?: number;
-  minPriceText?: string;
-  maxPriceText?: string;
-  sliderMinPrice?: number;
-  sliderMaxPrice?: number;
-  sliderCurrency = "";
 
-  // A load asked for but not started yet; the drawing starts it once.
-  private loadDue = false;
-  private pageDue = false;
   private firstPageLoaded = false;
-  // Each load from page 1 takes a ticket; a page belongs to the list of the ticket it was asked under.
-  private readonly reloads = new LatestRequest();
-  private sizes?: TileSizes;
-  private readonly gridTiles = new TileCache();
-  private readonly listRows = new TileCache();
-  private screen?: Screen;
-
-  /** The screen's size, read again only when the window changes: reading it costs a layout. */
-  private screenSize(): Screen {
-    this.screen ??= new Screen();
-    return this.screen;
-  }
 
   override initState() {
-    const resized = () => {
-      this.setState(() => {
-        this.screen = undefined;
-      });
-    };
-    window.addEventListener("resize", resized);
-    this.onDispose(() => window.removeEventListener("resize", resized));
-    void Platform.chrome.hideSystemBars();
+    super.initState();
     this.onDispose(Platform.connectivity.onChange(() => void this.onConnectivityChanged()));
     void this.internetConnection();
-  }
-
-  /** Asks for the list again from page 1. */
-  private askReload(): void {
-    this.page = 1;
-    this.isLoading = true;
-    this.loadDue = true;
   }
 
   /** Online after a start that loaded nothing: the first page is loaded now. */
   private loadIfNeverLoaded(): void {
     if (this.isLoading === false && !this.firstPageLoaded && !this.isError) this.askReload();
-  }
-
-  async internetConnection(): Promise<void> {
-    const online = await Constants.isInternetAvailable();
-    this.setState(() => {
-      this.isInternet = online;
-      if (online) this.askReload();
-      else this.isLoading = false;
-    });
   }
 
   private async onConnectivityChanged(): Promise<void> {
@@ -168,25 +92,24 @@ export class _ProductListScreenState extends State<ProductListScreenProps> {
     Constants.checkRTL = prefs.getBool("RTL") === true;
   }
 
-  /** The load from page 1 under `ticket`. */
-  async callApi(ticket: number): Promise<void> {
+  /** The load from page 1, as load number `load`. */
+  async callApi(load: number): Promise<void> {
     try {
       const online = await Constants.isInternetAvailable();
-      if (!this.reloads.isCurrent(ticket)) return;
+      if (!this.isCurrentLoad(load)) return;
       if (!online) {
         // Still due: the retry of the offline page leads back to this load.
         this.setState(() => {
           this.isInternet = false;
-          this.loadDue = true;
         });
         return;
       }
       await this.getSharedPrefHere();
-      if (!this.reloads.isCurrent(ticket)) return;
-      await this.apiCall(1, ticket, true);
+      if (!this.isCurrentLoad(load)) return;
+      await this.apiCall(1, load, true);
     } catch (e) {
       Platform.console.line(String(e));
-      if (!this.reloads.isCurrent(ticket)) return;
+      if (!this.isCurrentLoad(load)) return;
       this.setState(() => {
         this.isError = true;
         this.isLoading = false;
@@ -229,9 +152,9 @@ export class _ProductListScreenState extends State<ProductListScreenProps> {
    * One page: with `reload` the answer replaces the lists, else its products are added. An answer
    * to a list that has been asked for again since is dropped.
    */
-  async apiCall(page: number, ticket: number, reload = false): Promise<void> {
+  async apiCall(page: number, load: number, reload = false): Promise<void> {
     const result = await this.readPage(this.pageAddress(page));
-    if (!this.reloads.isCurrent(ticket)) return;
+    if (!this.isCurrentLoad(load)) return;
     if (!reload && (this.isLoading !== false || !this.isLoadingMore)) return;
     if (result.errorCode !== "0") {
       Platform.console.line(resultText(result) ?? String(result.msg));
@@ -258,54 +181,20 @@ export class _ProductListScreenState extends State<ProductListScreenProps> {
     });
   }
 
-  /** The slider's range comes once, from the first product of the first load that gave products. */
-  private takeSliderRange(): void {
-    if (this.sliderMinPrice !== undefined || this.sliderMaxPrice !== undefined) return;
-    const first = this.productList[0];
-    if (!first) return;
-    this.sliderMinPrice = priceNumber(first.minPrice);
-    this.sliderMaxPrice = priceNumber(first.maxPrice);
-    this.sliderCurrency = first.currencyType === undefined ? "" : textForm(first.currencyType);
-    if (this.sliderMinPrice !== undefined && this.sliderMaxPrice !== undefined) {
-      this.rangeSliderList = this.rangeSliderDefinitions(
-        this.sliderMinPrice,
-        this.sliderMaxPrice,
-        this.sliderCurrency,
-      );
+  protected async loadNextPage(page: number, load: number): Promise<void> {
+    try {
+      await this.apiCall(page, load);
+    } catch (e) {
+      Platform.console.line(String(e));
+      if (!this.isCurrentLoad(load)) return;
+      this.setState(() => {
+        this.isError = true;
+        this.isLoadingMore = false;
+      });
     }
   }
 
-  rangeSliderDefinitions(min: number, max: number, label: string): RangeSliderData[] {
-    return [new RangeSliderData({ min, max, label })];
-  }
-
   // ---- handlers ----
-
-  /** The end of the list was reached: the next page, unless one is loading. */
-  readonly onListEnd = (): void => {
-    if (this.isLoadingMore) return;
-    this.setState(() => {
-      this.page += 1;
-      this.isLoadingMore = true;
-      this.pageDue = true;
-    });
-  };
-
-  readonly onTapTile = (index: number): void => {
-    const product = this.productList[index];
-    if (product) openProductDetail(this.context, product.id);
-  };
-
-  readonly onTapHeart = (index: number): void => {
-    this.favoriteOrDetail(index, this.productList);
-  };
-
-  favoriteOrDetail(index: number, list: ProductListModel[]): void {
-    const product = list[index];
-    if (!product) return;
-    if (isSimpleProduct(product)) this.onTapFavorite(index, product);
-    else openProductDetail(this.context, product.id);
-  }
 
   onTapFavorite(_index: number, product: ProductListModel): void {
     void this.callApiForAddToWishList(product);
@@ -320,34 +209,16 @@ export class _ProductListScreenState extends State<ProductListScreenProps> {
     });
   }
 
-  async sortItemNavigationButton(context: BuildContext): Promise<void> {
-    const options = this.sortOptionList;
-    const chosen = await showModalBottomSheet<ProductListModel>(context, () => (
-      <SortSheet
-        title={Constants.getValueFromKey("kiv.mobile.Admin.Orders.Fields.ShortBy")}
-        options={options.map((o) => o.text ?? "")}
-        onChoose={(i) => context.navigator.pop(options[i])}
-      />
-    ));
-    if (!chosen) return;
-    blurFocus();
-    this.setState(() => {
-      this.orderBy = textForm(chosen.value);
-      this.askReload();
-    });
+  protected sortTitle(): string {
+    return Constants.getValueFromKey("kiv.mobile.Admin.Orders.Fields.ShortBy");
   }
 
-  onApply(): void {
-    // Nothing to apply before the slider has moved.
-    if (this.lowerPrice === undefined || this.upperPrice === undefined) return;
-    const lower = this.lowerPrice;
-    const upper = this.upperPrice;
-    this.setState(() => {
-      this.minPriceText = roundedBound(lower);
-      this.maxPriceText = roundedBound(upper);
-      this.isFilterOpen = false;
-      this.askReload();
-    });
+  protected sortOptions(): readonly SortOption[] {
+    return this.sortOptionList;
+  }
+
+  protected canOpenFilter(): boolean {
+    return this.rangeSliderList !== undefined;
   }
 
   onClear(): void {
@@ -368,30 +239,9 @@ export class _ProductListScreenState extends State<ProductListScreenProps> {
     );
   }
 
-  tabs(): ReactNode {
-    return (
-      <ToolRow
-        isListView={this.isListView}
-        onSwitchView={() =>
-          this.setState(() => {
-            this.isListView = !this.isListView;
-            this.isFilterOpen = false;
-          })
-        }
-        onFilter={() => {
-          if (this.rangeSliderList) this.setState(() => (this.isFilterOpen = !this.isFilterOpen));
-        }}
-        onSort={() => {
-          this.setState(() => (this.isFilterOpen = false));
-          void this.sortItemNavigationButton(this.context);
-        }}
-      />
-    );
-  }
-
-  private tileSizes(): TileSizes {
-    const s = this.screenSize();
-    const sizes: TileSizes = {
+  protected tileSizesOn(s: Screen): TileSizes {
+    return {
+      gridCellRatio: [4, 7],
       gridPictureHeight: s.height / 4.2,
       gridPictureInset: s.hp(0.56),
       gridCornerRadius: s.wp(1),
@@ -402,65 +252,10 @@ export class _ProductListScreenState extends State<ProductListScreenProps> {
       listPictureWidth: s.wp(30),
       listPictureInset: 0,
       listStarSize: s.hp(2.28),
+      listLoadingHeight: 70,
       priceStyle: "body1",
+      width: s.width,
     };
-    // The same object while the screen keeps its size, so unchanged tiles skip their drawing.
-    const old = this.sizes;
-    if (old && (Object.keys(sizes) as (keyof TileSizes)[]).every((k) => old[k] === sizes[k])) return old;
-    this.sizes = sizes;
-    return sizes;
-  }
-
-  gridList(sizes: TileSizes): ReactNode {
-    return (
-      <div className="cl-grid" style={{ "--cl-cell-ratio": "4 / 7" } as CSSProperties}>
-        {/* Keyed by place: pages only add at the end, and the store may list a product twice. */}
-        <RevealedItems
-          count={this.productList.length}
-          item={(i) =>
-            this.gridTiles.tile(i, this.productList[i], sizes, () => (
-              <GridTile
-                key={i}
-                product={this.productList[i]}
-                index={i}
-                inWishList={this.productList[i].isProductInWishList}
-                priceText={this.price(this.productList[i])}
-                sizes={sizes}
-                onTap={this.onTapTile}
-                onHeart={this.onTapHeart}
-              />
-            ))
-          }
-        />
-        {this.isLoadingMore && <GridLoadingCell />}
-      </div>
-    );
-  }
-
-  verticalList(sizes: TileSizes): ReactNode {
-    return (
-      <div className="cl-list">
-        {/* Keyed by place: pages only add at the end, and the store may list a product twice. */}
-        <RevealedItems
-          count={this.productList.length}
-          item={(i) =>
-            this.listRows.tile(i, this.productList[i], sizes, () => (
-              <ListRow
-                key={i}
-                product={this.productList[i]}
-                index={i}
-                inWishList={this.productList[i].isProductInWishList}
-                priceText={this.price(this.productList[i])}
-                sizes={sizes}
-                onTap={this.onTapTile}
-                onHeart={this.onTapHeart}
-              />
-            ))
-          }
-        />
-        {this.isLoadingMore && <ListLoadingRow width={80} height={70} />}
-      </div>
-    );
   }
 
   constantLayout(): ReactNode {
@@ -474,28 +269,11 @@ export class _ProductListScreenState extends State<ProductListScreenProps> {
         </div>
       );
     }
-    const sizes = this.tileSizes();
     return (
       <EndScrollView className="plist-scroll" onEnd={this.onListEnd}>
-        {this.isListView ? this.verticalList(sizes) : this.gridList(sizes)}
+        {this.productForms()}
       </EndScrollView>
     );
-  }
-
-  _buildRangeSliders(): ReactNode {
-    return (this.rangeSliderList ?? []).map((row, i) => (
-      // biome-ignore lint/suspicious/noArrayIndexKey: the rows are made once and never reordered
-      <div key={i} className="cl-filter-row">
-        {row.build(this.context, (lower, upper) =>
-          this.setState(() => {
-            this.lowerPrice = lower;
-            this.upperPrice = upper;
-            row.lowerValue = lower;
-            row.upperValue = upper;
-          }),
-        )}
-      </div>
-    ));
   }
 
   filterPanel(): ReactNode {
@@ -572,34 +350,8 @@ export class _ProductListScreenState extends State<ProductListScreenProps> {
     if (this.isInternet === undefined) return this.progressPage();
     if (this.isInternet === false) return <NoInternetScreen retry={() => void this.retry()} />;
     if (this.isError) return <ErrorScreenPage />;
-    if (this.isLoading === true) {
-      if (this.loadDue) {
-        this.loadDue = false;
-        const ticket = this.reloads.begin();
-        queueMicrotask(() => void this.callApi(ticket));
-      }
-      return this.progressPage();
-    }
-    if (this.isLoading === undefined) return this.progressPage();
-    if (this.isLoadingMore && this.pageDue) {
-      this.pageDue = false;
-      const page = this.page;
-      const ticket = this.reloads.current;
-      queueMicrotask(() => void this.loadPage(page, ticket));
-    }
+    this.startDueLoads();
+    if (this.isLoading !== false) return this.progressPage();
     return this.layoutMain();
-  }
-
-  private async loadPage(page: number, ticket: number): Promise<void> {
-    try {
-      await this.apiCall(page, ticket);
-    } catch (e) {
-      Platform.console.line(String(e));
-      if (!this.reloads.isCurrent(ticket)) return;
-      this.setState(() => {
-        this.isError = true;
-        this.isLoadingMore = false;
-      });
-    }
   }
 }

@@ -11,6 +11,7 @@ import { LoadingScreenState } from "../toolkit/LoadingScreenState";
 import { Main } from "../toolkit/Main";
 import { Screen } from "../toolkit/Screen";
 import { State, screen } from "../toolkit/State";
+import { WindowedGrid } from "../toolkit/WindowedGrid";
 import { AppColor } from "../utils/AppColor";
 import { FlatBtn } from "../utils/Buttons";
 import { Config } from "../utils/Config";
@@ -21,6 +22,7 @@ import { NetworkImage } from "../utils/NetworkImage";
 import { RatingBar } from "../utils/RatingBar";
 import { Body1Text, SmallText, TitleText } from "../utils/TextStyle";
 import { CartAction, CatalogAppBar, SearchAction } from "./CatalogAppBar";
+import { TILES_DRAWN_AT_MOST } from "./catalogList/tilesDrawn";
 import { NoInternetScreen } from "./NoInternetScreen";
 import { openCartScreen, openProductDetail, openProductListScreen, openSearchScreen } from "./navigation";
 import { Heart, OldPriceLine, PriceLine } from "./ProductItem";
@@ -35,9 +37,6 @@ export interface SubCategoryScreenProps {
   /** The category's description, an HTML fragment; absent when the store sent none. */
   description?: unknown;
 }
-
-// Two rows of the product grid and a third under way: what the first screen can show.
-const FIRST_PASS_TILES = 6;
 
 /** One top-level category: its description, its subcategories and the products of them all. */
 export const SubCategoryScreen = screen<SubCategoryScreenProps>(() => new _SubCategoryScreenState());
@@ -80,9 +79,6 @@ export class _SubCategoryScreenState extends LoadingScreenState<SubCategoryScree
   userId?: number;
   /** The description shown whole after Read More; cut to its band before. */
   isDescriptionOpen = false;
-  /** How many product tiles are drawn: the first screenful at once, the rest right after it is painted. */
-  shownProductCount = FIRST_PASS_TILES;
-  private restScheduled = false;
   private screenSize = new Screen();
 
   override initState() {
@@ -286,23 +282,18 @@ export class _SubCategoryScreenState extends LoadingScreenState<SubCategoryScree
 
   typeTwoList(): ReactNode {
     if (this.isProductError || this.productItems.length === 0) return null;
-    const shown = Math.min(this.shownProductCount, this.productItems.length);
-    if (shown < this.productItems.length) this.showRestAfterPaint();
-    const cells: ReactNode[] = [];
-    for (let i = 0; i < shown; i++) cells.push(this.productCell(i));
-    return <div className="subcat-products">{cells}</div>;
-  }
-
-  /** Draws the tiles below the first screen once the frame with the first ones is out. */
-  private showRestAfterPaint(): void {
-    if (this.restScheduled) return;
-    this.restScheduled = true;
-    requestAnimationFrame(() =>
-      setTimeout(() =>
-        this.setState(() => {
-          this.shownProductCount = Number.POSITIVE_INFINITY;
-        }),
-      ),
+    // Cells one wide to 1.65 high, two to a row.
+    const rowHeight = ((this.wp(100) - 16) / 2) * 1.65;
+    return (
+      <div className="subcat-products">
+        <WindowedGrid
+          count={this.productItems.length}
+          columns={2}
+          cell={(i) => this.productCell(i)}
+          estimateRowHeight={rowHeight}
+          drawnAtMost={TILES_DRAWN_AT_MOST}
+        />
+      </div>
     );
   }
 

@@ -6,14 +6,22 @@ import { State } from "./State";
  * probe's answer, `isLoading` says a first load is due. Drawing calls `startDueLoad`; the load
  * starts once each time the flags call for it, after a drawing that reached the page, however often
  * the screen is drawn meanwhile (a drawing React throws away, or draws twice, starts nothing more).
+ *
+ * A screen whose load can be asked for again while one runs (a new sort order, a new search) calls
+ * `askLoad`: the next drawing starts the new load at once, and the earlier one's answer is stale
+ * (`isCurrentLoad` of its number is false), so the latest request wins.
  */
 export abstract class LoadingScreenState<P = object> extends State<P> {
   isInternet?: boolean;
   isLoading?: boolean;
   private loadDue = false;
   private loadRunning = false;
+  // The loads asked for with askLoad, and the one the running load answers.
+  private loadsAsked = 0;
+  private loadStarted = 0;
 
-  abstract callApi(): Promise<void>;
+  /** The load; `load` is its number, for `isCurrentLoad`. */
+  abstract callApi(load: number): Promise<void>;
 
   /** The connectivity step: both flags take the probe's answer, and the screen draws again. */
   async internetConnection(): Promise<void> {
@@ -22,6 +30,22 @@ export abstract class LoadingScreenState<P = object> extends State<P> {
       this.isInternet = online;
       this.isLoading = online;
     });
+  }
+
+  /** Asks for the load again; the caller draws (setState), which starts it. */
+  protected askLoad(): void {
+    this.isLoading = true;
+    this.loadsAsked += 1;
+  }
+
+  /** The number of the latest load asked for. */
+  protected get currentLoad(): number {
+    return this.loadsAsked;
+  }
+
+  /** Whether no load has been asked for since the load numbered `load`. */
+  protected isCurrentLoad(load: number): boolean {
+    return load === this.loadsAsked;
   }
 
   /** Called while drawing: asks for the load when the flags call for it and none runs. */
@@ -34,14 +58,18 @@ export abstract class LoadingScreenState<P = object> extends State<P> {
     this.loadDue = false;
     if (!this.flagsCallForLoad()) return;
     this.loadRunning = true;
+    const load = this.loadsAsked;
+    this.loadStarted = load;
     queueMicrotask(() => {
-      void this.callApi().finally(() => {
-        this.loadRunning = false;
+      void this.callApi(load).finally(() => {
+        if (this.loadStarted === load) this.loadRunning = false;
       });
     });
   }
 
+  /** Online, a load due, and none running for the latest ask. */
   private flagsCallForLoad(): boolean {
-    return this.isInternet === true && this.isLoading === true && !this.loadRunning;
+    if (this.isInternet !== true || this.isLoading !== true) return false;
+    return !this.loadRunning || this.loadStarted !== this.loadsAsked;
   }
 }

@@ -12,7 +12,6 @@ import { Toast } from "../../toolkit/Toast";
 import { AppColor } from "../../utils/AppColor";
 import { Config } from "../../utils/Config";
 import { Constants } from "../../utils/Constants";
-import { ArrowBackIcon } from "../../utils/Icons";
 import { ImageStrings } from "../../utils/ImageStrings";
 import { NetworkImage } from "../../utils/NetworkImage";
 import { Strings } from "../../utils/Strings";
@@ -20,14 +19,11 @@ import { Body1Text, Body2Text } from "../../utils/TextStyle";
 import { LatestRequest } from "../catalogListRules";
 import { NoInternetScreen } from "../NoInternetScreen";
 import { openProductDetail, openSearchResultScreen } from "../navigation";
-import { searchPriceLine } from "./SearchResultScreen";
+import { MIN_SEARCH_LENGTH, SearchAppBar, searchPriceLine } from "./searchCommon";
 import "./AutoCompleteSearchScreen.css";
 
 /** Where every search starts: suggestions while typing, the full results on the search key. */
 export const AutoCompleteSearchScreen = screen(() => new _AutoCompleteSearchScreenState());
-
-/** Searches start from this many characters. */
-export const MIN_SEARCH_LENGTH = 3;
 
 export class _AutoCompleteSearchScreenState extends State {
   isInternet?: boolean;
@@ -145,45 +141,4 @@ export class _AutoCompleteSearchScreenState extends State {
       </Main>
     );
   }
-}
-
-export interface SearchAppBarProps {
-  text: string;
-  onBack: () => void;
-  onChanged: (text: string) => void;
-  onSubmitted: (text: string) => void;
-}
-
-/** The app bar of both search screens: back arrow, then the search field. */
-export function SearchAppBar({ text, onBack, onChanged, onSubmitted }: SearchAppBarProps) {
-  const hint = Constants.getValueFromKey("kiv.mobile.Common.Search");
-  return (
-    <header className="search-appbar">
-      <button type="button" className="search-appbar-back" aria-label={Strings.back} onClick={onBack}>
-        <ArrowBackIcon size={24} />
-      </button>
-      <span className="search-appbar-gap" />
-      <search className="search-appbar-form">
-        <form
-          onSubmit={(e) => {
-            e.preventDefault();
-            onSubmitted(text);
-          }}
-        >
-          <input
-            className="search-field"
-            type="search"
-            enterKeyHint="search"
-            aria-label={hint}
-            placeholder={hint}
-            // The page is where the user types: the field takes the focus when it opens.
-            // biome-ignore lint/a11y/noAutofocus: the search page exists for this field
-            autoFocus
-            value={text}
-            onChange={(e) => onChanged(e.target.value)}
-          />
-        </form>
-      </search>
-    </header>
-  );
 }

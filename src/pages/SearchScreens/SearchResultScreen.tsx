@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from "react";
-import type { AdvancedSearchAttributeModel, Value } from "../../models/AdvancedSearchAttributeModel";
+import type { ReactNode } from "react";
+import type { AdvancedSearchAttributeModel } from "../../models/AdvancedSearchAttributeModel";
 import type { ProductListModel } from "../../models/ProductListModel";
 import { textForm } from "../../models/readers";
 import { UserModel } from "../../models/UserModel";
@@ -9,42 +9,27 @@ import { SearchProductParser } from "../../parser/SearchProductParser";
 import { encodeQueryValue } from "../../parser/transport";
 import { Platform } from "../../platform/Platform";
 import { PreferenceStore } from "../../platform/preferences";
-import type { BuildContext } from "../../toolkit/BuildContext";
-import { popScreen, showModalBottomSheet } from "../../toolkit/dialogs";
+import { popScreen } from "../../toolkit/dialogs";
 import { EndScrollView } from "../../toolkit/EndScrollView";
 import { Main } from "../../toolkit/Main";
-import { Screen } from "../../toolkit/Screen";
-import { State, screen } from "../../toolkit/State";
+import type { Screen } from "../../toolkit/Screen";
+import { screen } from "../../toolkit/State";
 import { Toast } from "../../toolkit/Toast";
 import { AppColor } from "../../utils/AppColor";
 import { FlatBtn, RaisedBtn } from "../../utils/Buttons";
 import { Config } from "../../utils/Config";
 import { Constants } from "../../utils/Constants";
 import { ImageStrings } from "../../utils/ImageStrings";
-import { RangeSliderData } from "../../utils/range_slider";
 import { Strings } from "../../utils/Strings";
 import { CatalogBottomBar } from "../CatalogBottomBar";
-import {
-  blurFocus,
-  FilterHeading,
-  FilterPanel,
-  GridLoadingCell,
-  GridTile,
-  ListLoadingRow,
-  ListRow,
-  RevealedItems,
-  SortSheet,
-  TileCache,
-  type TileSizes,
-  ToolRow,
-} from "../CatalogListParts";
-import { LatestRequest, priceNumber, roundedBound } from "../catalogListRules";
+import { FilterHeading, FilterPanel } from "../catalogList/FilterPanel";
+import { blurFocus, PagedProductListState, type SortOption } from "../catalogList/PagedProductListState";
+import type { TileSizes } from "../catalogList/ProductTiles";
 import { NoInternetScreen } from "../NoInternetScreen";
 import { navigatePushAndRemoveUntilHome, openCartScreen, openProductDetail } from "../navigation";
-import { tilePriceLine } from "../tilePrices";
 import { addToWishList, isSimpleProduct } from "../wishlistHeart";
 import { AdvancedSearchCard, SearchCheckBox, SearchSelector } from "./AdvancedSearchPanel";
-import { MIN_SEARCH_LENGTH, SearchAppBar } from "./AutoCompleteSearchScreen";
+import { MIN_SEARCH_LENGTH, SearchAppBar, searchPriceLine } from "./searchCommon";
 import "./SearchResultScreen.css";
 
 export interface SearchResultScreenProps {
@@ -52,29 +37,12 @@ export interface SearchResultScreenProps {
   searchText: string;
 }
 
-/** The price line of search results and suggestions: "From", a blank and the last tier's price. */
-export function searchPriceLine(product: ProductListModel): string | undefined {
-  return tilePriceLine(
-    product,
-    `${Constants.getValueFromKey("kiv.mobile.Admin.System.QueuedEmails.Fields.From")} `,
-  );
-}
-
 /** The results of a search, page by page, with the advanced search, sort and price filter. */
 export const SearchResultScreen = screen<SearchResultScreenProps>(() => new _SearchResultScreenState());
 
 const PAGE_SIZE = "25";
 
-export class _SearchResultScreenState extends State<SearchResultScreenProps> {
-  isInternet?: boolean;
-  /** A search from page 1 is due or running. */
-  isLoading?: boolean;
-  /** A further page is due or loading. */
-  isLoadingMore = false;
-  page = 1;
-  orderBy = "0";
-  minPriceText?: string;
-  maxPriceText?: string;
+export class _SearchResultScreenState extends PagedProductListState<SearchResultScreenProps> {
   searchCategoryId = "0";
   isIncludeSubCategory = false;
   searchManufacturerId = "0";
@@ -83,60 +51,27 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
   isAdvanceSearch = false;
   /** The text of the search field. */
   searchText = "";
-  productList: ProductListModel[] = [];
-  isFilterOpen = false;
   isAdvanceSearchOpen = false;
-  isListView = false;
-  lowerPrice?: number;
-  upperPrice?: number;
-  rangeSliderList?: RangeSliderData[];
-  userId?: number;
   languageId?: string;
   advancedSearchAttributeModel?: AdvancedSearchAttributeModel;
-  sliderMinPrice?: number;
-  sliderMaxPrice?: number;
-  sliderCurrency = "";
 
-  private loadDue = false;
-  private pageDue = false;
   private searched = false;
   // After a failed page nothing is asked again until the user scrolls or taps: the list settling after
   // the failure must not send the request again by itself.
   private endHeld = false;
   private preferencesRead?: Promise<void>;
   private choicesLoading?: Promise<void>;
-  // Each search from page 1 takes a ticket; a page belongs to the results of the ticket it was asked under.
-  private readonly reloads = new LatestRequest();
-  private sizes?: TileSizes;
-  private readonly gridTiles = new TileCache();
-  private readonly listRows = new TileCache();
-  private screen?: Screen;
-
-  /** The screen's size, read again only when the window changes: reading it costs a layout. */
-  private screenSize(): Screen {
-    this.screen ??= new Screen();
-    return this.screen;
-  }
 
   override initState() {
-    const resized = () => {
-      this.setState(() => {
-        this.screen = undefined;
-      });
-    };
-    window.addEventListener("resize", resized);
-    this.onDispose(() => window.removeEventListener("resize", resized));
+    super.initState();
     this.preferencesRead = this.getPreferences();
     void this.internetConnection();
     this.searchText = this.widget.searchText;
-    void Platform.chrome.hideSystemBars();
   }
 
-  private askReload(): void {
+  protected override askReload(): void {
     this.endHeld = false;
-    this.page = 1;
-    this.isLoading = true;
-    this.loadDue = true;
+    super.askReload();
   }
 
   async getPreferences(): Promise<void> {
@@ -148,15 +83,6 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
   async getSharedPref(): Promise<void> {
     const prefs = await PreferenceStore.getInstance();
     this.userId = prefs.getInt("UserId");
-  }
-
-  async internetConnection(): Promise<void> {
-    const online = await Constants.isInternetAvailable();
-    this.setState(() => {
-      this.isInternet = online;
-      if (online) this.askReload();
-      else this.isLoading = false;
-    });
   }
 
   /** The retry of the offline page; after an offline start it runs the first search. */
@@ -217,12 +143,15 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
   }
 
   /**
-   * One search: from page 1 when `reload` (the answer replaces the results), else the next page (its
-   * results are added). An answer to results that have been asked for again since is dropped.
+   * One search, as load number `load`: from page 1 (the answer replaces the results), or `nextPage`
+   * when given (its results are added). An answer to results that have been asked for again since is
+   * dropped.
    */
-  async callApi(reload: boolean, ticket: number, page: number): Promise<void> {
+  async callApi(load: number, nextPage?: number): Promise<void> {
+    const reload = nextPage === undefined;
+    const page = nextPage ?? 1;
     const stillWanted = () =>
-      this.reloads.isCurrent(ticket) && (reload || (this.isLoading === false && this.isLoadingMore));
+      this.isCurrentLoad(load) && (reload || (this.isLoading === false && this.isLoadingMore));
     // A page that brought nothing is asked for again at the next end of the list.
     const finish = (failed: boolean) =>
       this.setState(() => {
@@ -263,30 +192,34 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
     });
   }
 
-  private takeSliderRange(): void {
-    if (this.sliderMinPrice !== undefined || this.sliderMaxPrice !== undefined) return;
-    const first = this.productList[0];
-    if (!first) return;
-    this.sliderMinPrice = priceNumber(first.minPrice);
-    this.sliderMaxPrice = priceNumber(first.maxPrice);
-    this.sliderCurrency = first.currencyType === undefined ? "" : textForm(first.currencyType);
-    if (this.sliderMinPrice !== undefined && this.sliderMaxPrice !== undefined) {
-      this.rangeSliderList = this.rangeSliderDefinitions(
-        this.sliderMinPrice,
-        this.sliderMaxPrice,
-        this.sliderCurrency,
-      );
-    }
-  }
-
-  rangeSliderDefinitions(min: number, max: number, label: string): RangeSliderData[] {
-    return [new RangeSliderData({ min, max, label })];
+  protected loadNextPage(page: number, load: number): Promise<void> {
+    return this.callApi(load, page);
   }
 
   // ---- handlers ----
 
   private get sliderKnown(): boolean {
     return this.sliderMinPrice !== undefined && this.sliderMaxPrice !== undefined;
+  }
+
+  protected canOpenFilter(): boolean {
+    return this.sliderKnown;
+  }
+
+  protected override mayAskNextPage(): boolean {
+    return !this.endHeld;
+  }
+
+  protected override onApplied(): void {
+    this.isAdvanceSearch = true;
+  }
+
+  protected sortTitle(): string {
+    return Constants.getValueFromKey("kiv.mobile.kiv.SearchResultScreen.shortBy");
+  }
+
+  protected sortOptions(): readonly SortOption[] {
+    return this.advancedSearchAttributeModel?.availableSortList ?? [];
   }
 
   onSubmitted(text: string): void {
@@ -302,35 +235,10 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
     });
   }
 
-  readonly onListEnd = (): void => {
-    if (this.isLoadingMore || this.endHeld) return;
-    this.setState(() => {
-      this.page += 1;
-      this.isLoadingMore = true;
-      this.pageDue = true;
-    });
-  };
-
   /** A touch, a wheel or a tap on the results: the end of the list may ask again. */
   readonly onUserGesture = (): void => {
     this.endHeld = false;
   };
-
-  readonly onTapTile = (index: number): void => {
-    const product = this.productList[index];
-    if (product) openProductDetail(this.context, product.id);
-  };
-
-  readonly onTapHeart = (index: number): void => {
-    this.favoriteOrDetail(index, this.productList);
-  };
-
-  favoriteOrDetail(index: number, list: ProductListModel[]): void {
-    const product = list[index];
-    if (!product) return;
-    if (isSimpleProduct(product)) this.onTapFavorite(index, product);
-    else openProductDetail(this.context, product.id);
-  }
 
   onTapFavorite(_index: number, product: ProductListModel): void {
     if (product.isProductInWishList) {
@@ -367,37 +275,6 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
       progressDialog: false,
       addressSuffix: `&Lid=${this.lid}`,
       redraw: (change) => this.setState(change),
-    });
-  }
-
-  async sortItemNavigationButton(context: BuildContext): Promise<void> {
-    const options = this.advancedSearchAttributeModel?.availableSortList ?? [];
-    const chosen = await showModalBottomSheet<Value>(context, () => (
-      <SortSheet
-        title={Constants.getValueFromKey("kiv.mobile.kiv.SearchResultScreen.shortBy")}
-        options={options.map((o) => o.text ?? "")}
-        onChoose={(i) => context.navigator.pop(options[i])}
-      />
-    ));
-    if (!chosen) return;
-    blurFocus();
-    this.setState(() => {
-      this.orderBy = textForm(chosen.value);
-      this.askReload();
-    });
-  }
-
-  onApply(): void {
-    // Nothing to apply before the slider has moved.
-    if (this.lowerPrice === undefined || this.upperPrice === undefined) return;
-    const lower = this.lowerPrice;
-    const upper = this.upperPrice;
-    this.setState(() => {
-      this.minPriceText = roundedBound(lower);
-      this.maxPriceText = roundedBound(upper);
-      this.isFilterOpen = false;
-      this.askReload();
-      this.isAdvanceSearch = true;
     });
   }
 
@@ -504,30 +381,13 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
 
   // ---- drawing ----
 
-  tabs(): ReactNode {
-    return (
-      <ToolRow
-        isListView={this.isListView}
-        onSwitchView={() =>
-          this.setState(() => {
-            this.isListView = !this.isListView;
-            this.isFilterOpen = false;
-          })
-        }
-        onFilter={() => {
-          if (this.sliderKnown) this.setState(() => (this.isFilterOpen = !this.isFilterOpen));
-        }}
-        onSort={() => {
-          this.setState(() => (this.isFilterOpen = false));
-          void this.sortItemNavigationButton(this.context);
-        }}
-      />
-    );
+  price(product: ProductListModel): string | undefined {
+    return searchPriceLine(product);
   }
 
-  private tileSizes(): TileSizes {
-    const s = this.screenSize();
-    const sizes: TileSizes = {
+  protected tileSizesOn(s: Screen): TileSizes {
+    return {
+      gridCellRatio: [50, 81],
       gridPictureHeight: s.height / 4.9,
       gridPictureInset: s.hp(0.56),
       gridCornerRadius: s.wp(1),
@@ -538,64 +398,10 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
       listPictureWidth: s.wp(30),
       listPictureInset: s.hp(0.4),
       listStarSize: s.hp(2.25),
+      listLoadingHeight: 80,
       priceStyle: "body2",
+      width: s.width,
     };
-    const old = this.sizes;
-    if (old && (Object.keys(sizes) as (keyof TileSizes)[]).every((k) => old[k] === sizes[k])) return old;
-    this.sizes = sizes;
-    return sizes;
-  }
-
-  gridList(sizes: TileSizes): ReactNode {
-    return (
-      <div className="cl-grid" style={{ "--cl-cell-ratio": "50 / 81" } as CSSProperties}>
-        {/* Keyed by place: pages only add at the end, and the store may list a product twice. */}
-        <RevealedItems
-          count={this.productList.length}
-          item={(i) =>
-            this.gridTiles.tile(i, this.productList[i], sizes, () => (
-              <GridTile
-                key={i}
-                product={this.productList[i]}
-                index={i}
-                inWishList={this.productList[i].isProductInWishList}
-                priceText={searchPriceLine(this.productList[i])}
-                sizes={sizes}
-                onTap={this.onTapTile}
-                onHeart={this.onTapHeart}
-              />
-            ))
-          }
-        />
-        {this.isLoadingMore && <GridLoadingCell />}
-      </div>
-    );
-  }
-
-  verticalList(sizes: TileSizes): ReactNode {
-    return (
-      <div className="cl-list">
-        {/* Keyed by place: pages only add at the end, and the store may list a product twice. */}
-        <RevealedItems
-          count={this.productList.length}
-          item={(i) =>
-            this.listRows.tile(i, this.productList[i], sizes, () => (
-              <ListRow
-                key={i}
-                product={this.productList[i]}
-                index={i}
-                inWishList={this.productList[i].isProductInWishList}
-                priceText={searchPriceLine(this.productList[i])}
-                sizes={sizes}
-                onTap={this.onTapTile}
-                onHeart={this.onTapHeart}
-              />
-            ))
-          }
-        />
-        {this.isLoadingMore && <ListLoadingRow width={80} height={80} />}
-      </div>
-    );
   }
 
   noDataFoundLayout(): ReactNode {
@@ -611,10 +417,7 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
   }
 
   resultLayout(): ReactNode {
-    const sizes = this.tileSizes();
-    let results: ReactNode;
-    if (this.productList.length === 0) results = this.noDataFoundLayout();
-    else results = this.isListView ? this.verticalList(sizes) : this.gridList(sizes);
+    const results = this.productList.length === 0 ? this.noDataFoundLayout() : this.productForms();
     return (
       <EndScrollView className="sresult-scroll" onEnd={this.onListEnd}>
         <div
@@ -642,22 +445,6 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
         </div>
       </EndScrollView>
     );
-  }
-
-  _buildRangeSliders(): ReactNode {
-    return (this.rangeSliderList ?? []).map((row, i) => (
-      // biome-ignore lint/suspicious/noArrayIndexKey: the rows are made once and never reordered
-      <div key={i} className="cl-filter-row">
-        {row.build(this.context, (lower, upper) =>
-          this.setState(() => {
-            this.lowerPrice = lower;
-            this.upperPrice = upper;
-            row.lowerValue = lower;
-            row.upperValue = upper;
-          }),
-        )}
-      </div>
-    ));
   }
 
   filterPanel(): ReactNode {
@@ -716,18 +503,7 @@ export class _SearchResultScreenState extends State<SearchResultScreenProps> {
   /** The drawing: starts the search that is due, once. */
   layout(): ReactNode {
     if (this.isInternet === false) return <NoInternetScreen retry={() => void this.retry()} />;
-    if (this.isInternet === true) {
-      if (this.isLoading === true && this.loadDue) {
-        this.loadDue = false;
-        const ticket = this.reloads.begin();
-        queueMicrotask(() => void this.callApi(true, ticket, 1));
-      } else if (this.isLoading === false && this.isLoadingMore && this.pageDue) {
-        this.pageDue = false;
-        const ticket = this.reloads.current;
-        const page = this.page;
-        queueMicrotask(() => void this.callApi(false, ticket, page));
-      }
-    }
+    this.startDueLoads();
     return this.layoutMain();
   }
 

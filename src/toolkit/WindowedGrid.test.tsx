@@ -1,0 +1,54 @@
+import { render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { WindowedGrid } from "./WindowedGrid";
+import { WindowedRow } from "./WindowedRow";
+
+const cell = (i: number) => <span key={i}>{`item ${i}`}</span>;
+
+function grid(count: number, columns = 2) {
+  return render(
+    <div style={{ overflowY: "auto", height: 800 }}>
+      <WindowedGrid count={count} columns={columns} cell={cell} estimateRowHeight={300} drawnAtMost={80} />
+    </div>,
+  );
+}
+
+const drawn = () => screen.queryAllByText(/^item \d+$/).map((e) => Number(e.textContent?.slice(5)));
+
+describe("WindowedGrid", () => {
+  it.each([
+    ["a short list is drawn whole", 11, 2, 11],
+    ["a list as long as the window is drawn whole", 80, 2, 80],
+    ["a long grid holds the window's worth from the top", 5000, 2, 80],
+    ["a long list (one column) likewise", 5000, 1, 80],
+  ])("%s", async (_, count, columns, expected) => {
+    grid(count, columns);
+    // The rows after the first screenful follow in a second drawing.
+    await expect.poll(() => drawn().length).toBe(expected);
+    expect(drawn()).toEqual(Array.from({ length: expected }, (_, i) => i));
+  });
+
+  it("lays the rows out to the height of the whole list, drawn or not", () => {
+    const { container } = grid(5000);
+    const list = container.firstElementChild?.firstElementChild as HTMLElement;
+    expect(list.style.blockSize).toBe(`${2500 * 300}px`);
+  });
+});
+
+describe("WindowedRow", () => {
+  it("draws a row no longer than its window whole, without the windowing code", () => {
+    const { container } = render(
+      <WindowedRow className="row" count={10} item={cell} estimateItemWidth={170} drawnAtMost={12} />,
+    );
+    expect(drawn()).toEqual(Array.from({ length: 10 }, (_, i) => i));
+    // The items sit straight in the row, with no positioned boxes around them.
+    expect(container.querySelector(".row")?.children).toHaveLength(10);
+  });
+
+  it("draws a long row near its start only, first the first screenful while its code loads", async () => {
+    render(<WindowedRow className="row" count={5000} item={cell} estimateItemWidth={170} drawnAtMost={12} />);
+    expect(drawn()).toEqual([0, 1, 2]);
+    await expect.poll(() => drawn().length).toBe(12);
+    expect(drawn()).toEqual(Array.from({ length: 12 }, (_, i) => i));
+  });
+});
