@@ -25,7 +25,11 @@ describe("SplashScreenState", () => {
     answer(json({ List: [] }));
     await waitFor(() => expect(navigator.routes).toHaveLength(2));
     redraw();
-    expect(fake.requests).toHaveLength(1);
+    // The texts once, and once the home page is known to come next, its slider list.
+    expect(fake.requests.map((r) => r.url.slice(r.url.indexOf("/api/") + 5))).toEqual([
+      "languages/getallresourcestrings?languagesId=1",
+      "orders/nivosliderimage",
+    ]);
     expect(navigator.routes).toHaveLength(2);
   });
 

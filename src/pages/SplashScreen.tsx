@@ -15,6 +15,7 @@ import { ImageStrings } from "../utils/ImageStrings";
 import { LanguageStrings } from "../utils/LanguageStrings";
 import { Strings } from "../utils/Strings";
 import { ErrorScreenPage } from "./ErrorScreenPage";
+import { startSliderRead } from "./earlySliderRead";
 import { NoInternetScreen } from "./NoInternetScreen";
 import { openHomeScreen, openLoginScreen, prepareFirstScreens, replaceByHomeScreen } from "./navigation";
 import "./SplashScreen.css";
@@ -86,6 +87,8 @@ export class SplashScreenState extends State {
 
   async nextScreen(): Promise<void> {
     await this.preferencesRead;
+    // Every road but the sign-in screen's leads to the home page: its slider list can be read now.
+    if (this.userId !== undefined || this.isAlreadyVisited !== true) startSliderRead();
     if (this.userId === undefined) {
       if (this.isAlreadyVisited === true) openLoginScreen(this.context);
       else await this.getGuestLogin();

@@ -17,6 +17,7 @@ import { PreferenceStore } from "../platform/preferences";
 import { LoadingScreenState } from "../toolkit/LoadingScreenState";
 import { Config } from "../utils/Config";
 import { Constants } from "../utils/Constants";
+import { sliderAddress, takeSliderRead } from "./earlySliderRead";
 
 // The product rows outlive a home screen: the next one shows them until its own load replaces them.
 const rows = {
@@ -102,7 +103,9 @@ export abstract class HomePageLoads<P = object> extends LoadingScreenState<P> {
   }
 
   async getSliderImage(): Promise<void> {
-    const result = await GetImageSliderParser.callApi(`${Config.strBaseURL}orders/nivosliderimage`);
+    // The splash may have read the list already; an early read that failed is read again here.
+    const early = await takeSliderRead();
+    const result = early?.errorCode === "0" ? early : await GetImageSliderParser.callApi(sliderAddress());
     if (result.errorCode === "0") this.sliderModel = result.value;
   }
 
