@@ -47,6 +47,13 @@ const AutoCompleteSearchScreen = screenCode(
   [SearchResultScreen],
 );
 
+const ProductDetailScreen = screenCode(() =>
+  import("./productDetail/ProductDetailScreen").then((m) => m.ProductDetailScreen),
+);
+
+const FullImageScreen = screenCode(() => import("./FullImageScreen").then((m) => m.FullImageScreen));
+const AddReviewScreen = screenCode(() => import("./AddReviewScreen").then((m) => m.AddReviewScreen));
+
 /** The brand list, the home screen's second tab: drawn in the tab view, not opened on the stack. */
 export const BrandListTab = screenCode(
   () => import("./BrandListScreen").then((m) => m.BrandListScreen),
@@ -158,8 +165,24 @@ export function openSearchResultScreen(context: BuildContext, searchText: string
 }
 
 /** The product page of a product id. */
-export function openProductDetail(_context: BuildContext, _productId: unknown): void {
-  // The product page comes with the product work.
+export function openProductDetail(context: BuildContext, productId: unknown): void {
+  open(context, <ProductDetailScreen productId={productId} />, "at once");
+}
+
+/** A product's pictures full-screen, from the picture at `index`. */
+export function openFullImageScreen(
+  context: BuildContext,
+  viewer: ComponentProps<typeof FullImageScreen>,
+): void {
+  open(context, <FullImageScreen {...viewer} />, "at once");
+}
+
+/** A product's review screen, from its review card. */
+export function openAddReviewScreen(
+  context: BuildContext,
+  review: ComponentProps<typeof AddReviewScreen>,
+): void {
+  open(context, <AddReviewScreen {...review} />, "at once");
 }
 
 /** The cart. */

@@ -7,16 +7,28 @@ import {
   fetchHttp,
 } from "./browser";
 import { BrowserCredentials } from "./browserCredentials";
+import {
+  browserAppInfo,
+  browserDownloads,
+  browserFilePicker,
+  browserHtmlView,
+  browserShare,
+} from "./browserFiles";
 import { BrowserPreferences } from "./browserPreferences";
 import { inAppToaster } from "./toasts";
 import type {
   AppHost,
+  AppInfo,
   Connectivity,
   ConsoleSink,
   CredentialBackend,
+  Downloads,
+  FilePicker,
+  HtmlViewChannel,
   HttpClient,
   Launcher,
   PreferenceBackend,
+  ShareSheet,
   SystemChrome,
   Toaster,
 } from "./types";
@@ -31,6 +43,11 @@ export interface Facilities {
   launcher: Launcher;
   toast: Toaster;
   console: ConsoleSink;
+  share: ShareSheet;
+  appInfo: AppInfo;
+  downloads: Downloads;
+  filePicker: FilePicker;
+  htmlView: HtmlViewChannel;
 }
 
 /** The facilities in use. The browser's are the default; a phone build swaps in the Capacitor ones. */
@@ -44,6 +61,11 @@ export const Platform: Facilities = {
   launcher: browserLauncher,
   toast: inAppToaster,
   console: browserConsole,
+  share: browserShare,
+  appInfo: browserAppInfo,
+  downloads: browserDownloads,
+  filePicker: browserFilePicker,
+  htmlView: browserHtmlView,
 };
 
 export function installFacilities(facilities: Partial<Facilities>): void {

@@ -23,6 +23,15 @@ export function makeFakePlatform(
   const lines: string[] = [];
   const opened: string[] = [];
   const toasts: string[] = [];
+  const shared: string[] = [];
+  const downloads: { url: string; path: string }[] = [];
+  const files = {
+    /** What the next pick gives (none: cancelled). */
+    next: undefined as { path: string; bytes: Uint8Array } | undefined | Error,
+    /** The status each download answers with, and its bytes (for the progress reports). */
+    status: 200,
+    size: 4,
+  };
   const state = { online: options.online ?? true, hidden: 0, shown: 0, portrait: 0, exited: 0 };
   const backKeys = new Set<() => void>();
   const reply = options.reply ?? ((): FakeHttpReply => ({ status: 404, body: "{}" }));
@@ -83,6 +92,36 @@ export function makeFakePlatform(
       },
     },
     console: { line: (text) => lines.push(text) },
+    share: {
+      async share(text) {
+        shared.push(text);
+        return "shared";
+      },
+    },
+    appInfo: {
+      packageInfo: async () => ({ appName: "Brellan", packageName: "app.brellan.shop" }),
+      os: () => "android",
+    },
+    downloads: {
+      externalStorageDirectory: async () => "/storage/emulated/0",
+      async download(url, path, onProgress) {
+        downloads.push({ url, path });
+        if (!state.online) throw new TypeError("Failed to fetch");
+        onProgress(files.size, files.size);
+        return { status: files.status };
+      },
+    },
+    filePicker: {
+      async pickFile() {
+        if (files.next instanceof Error) throw files.next;
+        return files.next;
+      },
+    },
+    htmlView: {
+      async HtmlToString({ t }) {
+        return { value: new DOMParser().parseFromString(t, "text/html").body.textContent ?? "" };
+      },
+    },
   };
   return {
     facilities,
@@ -92,6 +131,9 @@ export function makeFakePlatform(
     lines,
     opened,
     toasts,
+    shared,
+    downloads,
+    files,
     state,
     pressBack: () => {
       for (const l of backKeys) l();

@@ -7,6 +7,13 @@ import { Network } from "@capacitor/network";
 import { Preferences } from "@capacitor/preferences";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { StatusBar } from "@capacitor/status-bar";
+import {
+  browserAppInfo,
+  browserDownloads,
+  browserFilePicker,
+  browserHtmlView,
+  browserShare,
+} from "./browserFiles";
 import type { Facilities } from "./Platform";
 import type { PrefValue } from "./types";
 
@@ -116,4 +123,10 @@ export const nativeFacilities: Omit<Facilities, "console" | "toast"> = {
       }
     },
   },
+  // Until the phone's own share sheet, files and channel are wired, the browser's stand in.
+  share: browserShare,
+  appInfo: browserAppInfo,
+  downloads: browserDownloads,
+  filePicker: browserFilePicker,
+  htmlView: browserHtmlView,
 };

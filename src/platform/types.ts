@@ -73,3 +73,57 @@ export interface Launcher {
   /** Opens the address outside the app; false when nothing did. */
   open(url: string): Promise<boolean>;
 }
+
+/** A rectangle of the screen, in CSS pixels from the top-left corner. */
+export interface ScreenRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The system share sheet for a text. */
+export interface ShareSheet {
+  /**
+   * Hands the text to the system share sheet, anchored at the rectangle (tablets show it there).
+   * "copied": there was no share sheet, and the text went to the clipboard instead. Never throws.
+   */
+  share(text: string, anchor: ScreenRect): Promise<"shared" | "copied" | "cancelled" | "failed">;
+}
+
+/** What the host says about the app itself. */
+export interface AppInfo {
+  /** The app's name and its package identifier; rejects when they cannot be read. */
+  packageInfo(): Promise<{ appName: string; packageName: string }>;
+  /** The system the app runs on. */
+  os(): "ios" | "android" | "web";
+}
+
+/** File downloads into the device's storage. */
+export interface Downloads {
+  /** The path of the external storage directory (downloads go to its "Download" folder); rejects where there is none. */
+  externalStorageDirectory(): Promise<string>;
+  /**
+   * Downloads the address into the path, replacing what is there, and reports the bytes received
+   * and the total (-1 when the length is not given). Resolves with the answer's status; only 200
+   * means the file was saved. Rejects when the download fails.
+   */
+  download(
+    url: string,
+    path: string,
+    onProgress: (received: number, total: number) => void,
+    signal?: AbortSignal,
+  ): Promise<{ status: number }>;
+}
+
+/** The system's file picker, for a single file of any type. */
+export interface FilePicker {
+  /** The chosen file's path (or name, in a browser) and its bytes; none when cancelled. May reject. */
+  pickFile(): Promise<{ path: string; bytes: Uint8Array } | undefined>;
+}
+
+/** The app's own native call "HtmlToString" on the channel "htmlView". */
+export interface HtmlViewChannel {
+  /** The text of the HTML in "t" without mark-up; `value` is absent when the host gave none. */
+  HtmlToString(args: { t: string }): Promise<{ value?: string | null }>;
+}
