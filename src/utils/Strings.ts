@@ -23,4 +23,7 @@ export class Strings {
   static readonly hidePassword = "Hide password";
   static readonly showAsGrid = "Show as grid";
   static readonly showAsList = "Show as list";
+  static readonly addToCart = "Add to cart";
+  static readonly lessQuantity = "Decrease quantity";
+  static readonly moreQuantity = "Increase quantity";
 }

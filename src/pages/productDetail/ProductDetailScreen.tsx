@@ -17,11 +17,13 @@ import { CartAction, CatalogAppBar, SearchAction } from "../CatalogAppBar";
 import { ErrorScreenPage } from "../ErrorScreenPage";
 import { NoInternetScreen } from "../NoInternetScreen";
 import { openCartScreen, openSearchScreen } from "../navigation";
+import { onClickAddToCart, onClickAddToWishList } from "./addToCart";
 import { attributeCard, conditionForAttribute } from "./attributeCard";
 import {
   callApiForConditionalAttribute,
   makeRequestStringForConditionalAttribute,
 } from "./attributeSelection";
+import { makeRequestStringForGiftcardAttribute } from "./giftCard";
 import {
   fullDescriptionCard,
   productSpecification,
@@ -32,6 +34,7 @@ import {
 import { customerAlsoBoughtThoseProducts, groupProductItem, relatedProducts } from "./otherProducts";
 import { customerEnterPrice, giftCardFields, rentalPrice } from "./purchaseCards";
 import { bottomNavigation2, favoriteBtn, floatingButton, onTapFavorite } from "./quantityBar";
+import { selectDateForRental } from "./rental";
 import { onClickShareOption, shareAction } from "./shareAndSample";
 import { topCard } from "./topCard";
 import "./ProductDetailScreen.css";
@@ -88,6 +91,8 @@ export class _ProductDetailScreenState extends LoadingScreenState<ProductDetailS
   senderEmailFocus: FocusHandle = createRef<HTMLElement>();
   giftMessageFocus: FocusHandle = createRef<HTMLElement>();
   autoFocus = false;
+  /** The messages the form check put under the purchase fields, by field. */
+  formErrors: Partial<Record<string, string>> = {};
 
   /** The product id as requests write it. */
   get productIdText(): string {
@@ -214,6 +219,18 @@ export class _ProductDetailScreenState extends LoadingScreenState<ProductDetailS
   }
   onTapFavorite(index: number, product: ProductListModel): Promise<void> {
     return onTapFavorite(this, index, product);
+  }
+  onClickAddToCart(): Promise<void> {
+    return onClickAddToCart(this);
+  }
+  onClickAddToWishList(): void {
+    onClickAddToWishList(this);
+  }
+  makeRequestStringForGiftcardAttribute(): string | undefined {
+    return makeRequestStringForGiftcardAttribute(this);
+  }
+  selectDateForRental(isStart: boolean): Promise<void> {
+    return selectDateForRental(this, isStart);
   }
   onClickShareOption(): Promise<void> {
     return onClickShareOption(this);
