@@ -75,9 +75,9 @@ export function bottomNavigation2(s: _ProductDetailScreenState): ReactNode {
           >
             <RemoveIcon size={18} />
           </button>
-          <output className="pd-quantity" aria-live="polite">
+          <span className="pd-quantity" aria-live="polite">
             <TitleTexts text={String(quantity)} color={AppColor.white} align="center" />
-          </output>
+          </span>
           <button
             type="button"
             className="pd-step hit-area"
