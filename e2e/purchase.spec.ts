@@ -435,15 +435,21 @@ test.describe("catalog hearts that open the product page", () => {
 });
 
 test.describe("right to left", () => {
-  test("the purchase cards and the bottom bar mirror", async ({ openApp }) => {
-    const { page, screen } = await openProduct(openApp, "gift", "E-mail Gift Card", { RTL: true });
-    await expect(screen.locator(".product-screen")).toHaveAttribute("dir", "rtl");
-    const bar = screen.locator(".pd-bottom-bar");
-    const price = await bar.locator(".pd-price").boundingBox();
-    const stepper = await bar.getByRole("group", { name: "Qty" }).boundingBox();
-    // The price at the start of the line, which is the right; the stepper at its end.
-    expect(price && stepper && price.x > stepper.x).toBe(true);
-    await expectAccessible(page, "the gift card right to left");
-    await page.screenshot({ path: `${SHOTS}/purchase-gift-card-rtl.png` });
-  });
+  for (const [text, name, shot] of [
+    ["gift", "E-mail Gift Card", "gift-card"],
+    ["bicycle", "Touring Bicycle Hire", "rental"],
+    ["donation", "Harbour Community Donation", "entered-price"],
+  ]) {
+    test(`${name}: the purchase card and the bottom bar mirror`, async ({ openApp }) => {
+      const { page, screen } = await openProduct(openApp, text, name, { RTL: true });
+      await expect(screen.locator(".product-screen")).toHaveAttribute("dir", "rtl");
+      const bar = screen.locator(".pd-bottom-bar");
+      const price = await bar.locator(".pd-price").boundingBox();
+      const stepper = await bar.getByRole("group", { name: "Qty" }).boundingBox();
+      // The price at the start of the line, which is the right; the stepper at its end.
+      expect(price && stepper && price.x > stepper.x).toBe(true);
+      await expectAccessible(page, `${name} right to left`);
+      await page.screenshot({ path: `${SHOTS}/purchase-${shot}-rtl.png` });
+    });
+  }
 });
