@@ -15,7 +15,6 @@ interface ImportMetaEnv {
   readonly VITE_PLAY_STORE_URL?: string;
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_APP_PACKAGE_ID?: string;
-  readonly VITE_APP_NAME?: string;
   readonly VITE_OTP_START?: string;
 }
 

@@ -82,12 +82,12 @@ describe("the browser's share sheet", () => {
 });
 
 describe("the browser's app information", () => {
-  it("gives the configured name and identifier", async () => {
+  it("gives the app's name and its configured identifier", async () => {
     await expect(browserAppInfo.packageInfo()).resolves.toEqual({
-      appName: Config.appName,
+      appName: "Brellan",
       packageName: Config.strAppPackageId,
     });
-    expect(Config.appName).toBe("Brellan");
+    expect(Config.strAppPackageId).toBe("com.brellan.shop");
     expect(browserAppInfo.os()).toBe("web");
   });
 });

@@ -1,6 +1,7 @@
 // The browser's share, app, download, file and HTML facilities. Loaded on first use (see
 // browserFilesOnDemand.ts), so none of it weighs on the start; the phone's build uses its own.
 import { Config } from "../utils/Config";
+import { LanguageStrings } from "../utils/LanguageStrings";
 import { fileNameOf, webAddress } from "./downloadRules";
 import { htmlToText } from "./htmlText";
 import type { AppInfo, Downloads, FilePicker, HtmlViewChannel, ShareSheet } from "./types";
@@ -55,7 +56,7 @@ export async function copyText(text: string): Promise<boolean> {
 
 export const browserAppInfo: AppInfo = {
   async packageInfo() {
-    return { appName: Config.appName, packageName: Config.strAppPackageId };
+    return { appName: LanguageStrings.appName, packageName: Config.strAppPackageId };
   },
   os: () => "web",
 };

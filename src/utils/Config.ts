@@ -51,8 +51,6 @@ export class Config {
   static readonly strInvoiceURL: string = folder(setting(env.VITE_INVOICE_SERVER_URL, () => `${origin()}/`));
   static readonly strInternetCheckHost: string = setting(env.VITE_INTERNET_CHECK_HOST, () => "example.com");
   static readonly strAppPackageId: string = setting(env.VITE_APP_PACKAGE_ID, () => "com.brellan.shop");
-  /** The app's name as the stores list it (a browser's answer for the app's package information). */
-  static readonly appName: string = setting(env.VITE_APP_NAME, () => "Brellan");
   private static readonly playStoreHost = setting(
     env.VITE_PLAY_STORE_URL,
     () => "http://play.google.com",
