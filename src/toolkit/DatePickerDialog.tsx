@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactElement, useEffect, useId, useRef, useState } from "react";
+import { type KeyboardEvent, type ReactElement, useEffect, useRef, useState } from "react";
 import { AppColor } from "../utils/AppColor";
 import { FlatBtn } from "../utils/Buttons";
 import { Constants } from "../utils/Constants";
@@ -115,7 +115,6 @@ export function DatePickerDialog({ options }: { options: DatePickerOptions }): R
   // Set when a key moves the focused day: the focus follows it after the redraw.
   const moveFocus = useRef(false);
   const titleId = context.route.titleId;
-  const monthId = useId();
   const rtl = Constants.dir === "rtl";
 
   const year = focus.getFullYear();
@@ -195,7 +194,7 @@ export function DatePickerDialog({ options }: { options: DatePickerOptions }): R
         >
           <ChevronIcon back={true} />
         </button>
-        <div className="dp-month" id={monthId} aria-live="polite">
+        <div className="dp-month" aria-live="polite">
           {monthName.format(focus)}
         </div>
         <select
