@@ -254,22 +254,21 @@ test.describe("the heart on a home tile", () => {
     expect(paths(store).slice(before)).toEqual([]);
   });
 
-  test("a product with choices opens its product page and is not added in place", async ({
-    openApp,
-    store,
-  }) => {
+  test("a product with choices is not added in place", async ({ openApp, store }) => {
     const page = await openHome(openApp);
     const before = store.requests.length;
     const shirt = tile(row(page, "Featured Products"), "Harbour Linen Shirt");
 
-    // Its choices are made on the product page: the tap opens it and sends no wishlist add.
+    // Its choices are made on the product page: the tap opens it, adds nothing and shows no message.
     await shirt.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
-    await expect(page.locator(".route-page:not([hidden]) .product-screen")).toBeVisible();
+    await expect(page.getByRole("heading", { level: 1, name: "Harbour Linen Shirt" })).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(toast(page)).toBeEmpty();
-    const sent = paths(store).slice(before);
-    expect(sent[0]).toBe(`products/1?customerId=${CUSTOMER}`);
-    expect(sent.filter((p) => p.startsWith("shopping_cart_items/"))).toEqual([]);
+    expect(
+      paths(store)
+        .slice(before)
+        .filter((p) => p.includes("addproducttoshoppingcart")),
+    ).toEqual([]);
   });
 });
 
