@@ -18,7 +18,6 @@ const TEXTS: Readonly<Record<string, string>> = {
   "kiv.mobile.Admin.Orders.Products.Price": "Price",
   "kiv.mobile.Admin.System.QueuedEmails.Fields.From": "From",
   "kiv.mobile.Checkout.Progress.Cart": "Shopping Cart",
-  "kiv.mobile.Common.OK": "OK",
   "kiv.mobile.Common.Search": "Search",
   "kiv.mobile.Common.OK": "OK",
   "kiv.mobile.Homepage.Products": "Featured Products",
