@@ -268,8 +268,9 @@ test.describe("rentals", () => {
     await expect(end).toHaveAccessibleDescription("rental end date is required");
     expect(since()).toEqual([COUNT]);
 
-    // The end waits for a start date.
-    await end.tap();
+    // The end waits for a start date: it says so, and a tap on it does nothing.
+    await expect(end).toHaveAttribute("aria-disabled", "true");
+    await end.tap({ force: true });
     await expect(page.getByRole("dialog")).toHaveCount(0);
 
     const now = new Date();
