@@ -75,9 +75,21 @@ describe("zooming", () => {
 
   it.each([
     { name: "no smaller than the box", view: { scale: 0.5, x: 10, y: 10 }, want: { scale: 1, x: 0, y: 0 } },
-    { name: "no larger than four times", view: { scale: 9, x: -100, y: -100 }, want: { scale: 4, x: -100, y: -100 } },
-    { name: "no edge pulled inside the box", view: { scale: 2, x: 40, y: 40 }, want: { scale: 2, x: 0, y: 0 } },
-    { name: "no further than its far edge", view: { scale: 2, x: -900, y: -900 }, want: { scale: 2, x: -300, y: -200 } },
+    {
+      name: "no larger than four times",
+      view: { scale: 9, x: -100, y: -100 },
+      want: { scale: 4, x: -100, y: -100 },
+    },
+    {
+      name: "no edge pulled inside the box",
+      view: { scale: 2, x: 40, y: 40 },
+      want: { scale: 2, x: 0, y: 0 },
+    },
+    {
+      name: "no further than its far edge",
+      view: { scale: 2, x: -900, y: -900 },
+      want: { scale: 2, x: -300, y: -200 },
+    },
   ])("holds a picture $name", ({ view, want }) => {
     expect(clampView(view, 300, 200)).toEqual(want);
   });

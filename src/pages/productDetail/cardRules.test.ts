@@ -19,19 +19,39 @@ const product = (json: Record<string, unknown>) => ProductDetailModel.fromMap({ 
 describe("the availability lines", () => {
   it.each([
     { name: "quantity shown, none left", json: { stock_quantity: 0 }, quantity: true, main: "Out Of Stock" },
-    { name: "quantity shown, a negative stock", json: { stock_quantity: -2 }, quantity: true, main: "Out Of Stock" },
+    {
+      name: "quantity shown, a negative stock",
+      json: { stock_quantity: -2 },
+      quantity: true,
+      main: "Out Of Stock",
+    },
     {
       name: "quantity shown, twelve left",
       json: { stock_quantity: 12 },
       quantity: true,
       main: "12 Products available in stock",
     },
-    { name: "quantity hidden, five left", json: { stock_quantity: 5 }, quantity: false, main: "Product available in stock" },
+    {
+      name: "quantity hidden, five left",
+      json: { stock_quantity: 5 },
+      quantity: false,
+      main: "Product available in stock",
+    },
     { name: "quantity hidden, none left", json: { stock_quantity: 0 }, quantity: false, main: undefined },
     // The record gives no figure: neither "out of stock" nor a count is made up.
     { name: "quantity shown, no stock figure", json: {}, quantity: true, main: undefined },
-    { name: "quantity shown, a stock that is no number", json: { stock_quantity: "many" }, quantity: true, main: undefined },
-    { name: "quantity shown, a stock as text", json: { stock_quantity: "3" }, quantity: true, main: "3 Products available in stock" },
+    {
+      name: "quantity shown, a stock that is no number",
+      json: { stock_quantity: "many" },
+      quantity: true,
+      main: undefined,
+    },
+    {
+      name: "quantity shown, a stock as text",
+      json: { stock_quantity: "3" },
+      quantity: true,
+      main: "3 Products available in stock",
+    },
   ])("$name", ({ json, quantity, main }) => {
     const p = product({ ...json, display_stock_availability: true, display_stock_quantity: quantity });
     expect(availabilityLine(p)?.text).toBe(main);
@@ -55,7 +75,11 @@ describe("the availability lines", () => {
   it("gives a member its line in the store's texts", () => {
     const member = (stock: number, quantity: boolean) =>
       memberAvailabilityLine(
-        product({ stock_quantity: stock, display_stock_availability: true, display_stock_quantity: quantity }),
+        product({
+          stock_quantity: stock,
+          display_stock_availability: true,
+          display_stock_quantity: quantity,
+        }),
       );
     expect(member(4, true)).toEqual({ text: "4 in stock", outOfStock: false });
     expect(member(0, true)).toEqual({ text: "Out of stock", outOfStock: true });
@@ -66,7 +90,11 @@ describe("the availability lines", () => {
 
 describe("a specification's value", () => {
   it.each([
-    ["a value with & and a full stop is cut before the first stop", "Linen &amp; cotton. Pre-washed. Soft", "Linen &amp; cotton"],
+    [
+      "a value with & and a full stop is cut before the first stop",
+      "Linen &amp; cotton. Pre-washed. Soft",
+      "Linen &amp; cotton",
+    ],
     ["a value with & but no full stop stays whole", "Copper &amp; tin", "Copper &amp; tin"],
     ["a value without & keeps its stops", "Machine wash. 30 °C.", "Machine wash. 30 °C."],
     ["a stop before the & cuts there", "v2.1 R&D", "v2"],
@@ -81,11 +109,7 @@ describe("the tier-price table", () => {
   it("has a header column and one column per tier, in the store's order", () => {
     const p = product({
       has_tier_prices: true,
-      TierPrices: [
-        { Quantity: 3, Price: "$13.00" },
-        { Quantity: 10, Price: "$10.00" },
-        null,
-      ],
+      TierPrices: [{ Quantity: 3, Price: "$13.00" }, { Quantity: 10, Price: "$10.00" }, null],
     });
     expect(tierPriceColumns(p)).toEqual({
       header: { quantity: "Quantity", price: "Price" },
@@ -110,10 +134,19 @@ describe("the tier-price table", () => {
 
 describe("the review card", () => {
   it.each([
-    { json: { allow_customer_reviews: false, approved_total_reviews: 0, approved_rating_sum: 0 }, shown: false },
+    {
+      json: { allow_customer_reviews: false, approved_total_reviews: 0, approved_rating_sum: 0 },
+      shown: false,
+    },
     { json: { approved_total_reviews: 0, approved_rating_sum: 0 }, shown: false },
-    { json: { allow_customer_reviews: false, approved_total_reviews: 2, approved_rating_sum: 4 }, shown: true },
-    { json: { allow_customer_reviews: true, approved_total_reviews: 0, approved_rating_sum: 0 }, shown: true },
+    {
+      json: { allow_customer_reviews: false, approved_total_reviews: 2, approved_rating_sum: 4 },
+      shown: true,
+    },
+    {
+      json: { allow_customer_reviews: true, approved_total_reviews: 0, approved_rating_sum: 0 },
+      shown: true,
+    },
     // An absent count or sum is not 0.
     { json: { allow_customer_reviews: false, approved_rating_sum: 0 }, shown: true },
   ])("for $json: $shown", ({ json, shown }) => {

@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { toastLine } from "../../platform/toasts";
 import type { HttpRequest } from "../../platform/types";
 import { mountScreen } from "../../test/mountScreen";
 import { json } from "../../test/platform";
-import { toastLine } from "../../platform/toasts";
 import * as navigation from "../navigation";
 import { _ProductDetailScreenState } from "./ProductDetailScreen";
 
@@ -273,7 +273,9 @@ describe("the other products", () => {
   };
   const member = (id: number, name: string, extra: Record<string, unknown>) => ({
     [`products/${id}?`]: {
-      products: [{ id, name, sku: `BRL-00${id}`, price: "$14.00", display_stock_availability: true, ...extra }],
+      products: [
+        { id, name, sku: `BRL-00${id}`, price: "$14.00", display_stock_availability: true, ...extra },
+      ],
     },
   });
 
@@ -298,7 +300,9 @@ describe("the other products", () => {
 
   it("shows only the rows that have products; a tile opens its page, its heart goes to the page's heart", async () => {
     const page = openPage(BOOK, {
-      productsalsopurchasedlist: { ProductAlsoPurchasedList: [tile(1, "Linen Shirt"), tile(4, "Stripe Tee")] },
+      productsalsopurchasedlist: {
+        ProductAlsoPurchasedList: [tile(1, "Linen Shirt"), tile(4, "Stripe Tee")],
+      },
     });
     const screen = await loaded(page);
     const row = screen.getByRole("region", { name: "Customers Who Bought This Also Bought" });
