@@ -276,7 +276,7 @@ test.describe("a product's page", () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts))
       .toEqual([
-        "I found great products on Brellan.\nGet the app here:\nhttp://play.google.com/store/apps/details?id=app.brellan.shop",
+        "I found great products on Brellan.\nGet the app here:\nhttp://play.google.com/store/apps/details?id=com.brellan.shop",
       ]);
   });
 

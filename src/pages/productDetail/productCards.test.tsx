@@ -101,7 +101,8 @@ describe("the sample download", () => {
     await waitFor(() => expect(page.navigator.routes).toHaveLength(1));
     expect(page.fake.downloads).toEqual([{ url: SAMPLE, path: "/storage/emulated/0/Download/tarnwick.txt" }]);
     expect(page.fake.toasts).toEqual(said ? ["Download Successful"] : []);
-    if (online) expect(page.fake.lines).toContain("100%");
+    // The progress goes to the console only; a refused or failed answer has none.
+    expect(page.fake.lines.filter((l) => l.endsWith("%"))).toEqual(said ? ["50%", "100%"] : []);
   });
 
   it("downloads nothing and shows nothing where there is no storage directory", async () => {
@@ -139,10 +140,7 @@ describe("sharing", () => {
   it("hands the app's name and store link to the share sheet, and says so when the text was copied instead", async () => {
     const page = openPage();
     const screen = await loaded(page);
-    page.fake.facilities.share.share = async (text) => {
-      page.fake.shared.push(text);
-      return "copied";
-    };
+    page.fake.sheet.answer = "copied";
     fireEvent.click(screen.getByRole("button", { name: "Share" }));
     await waitFor(() => expect(page.fake.toasts).toEqual(["Copied: paste it to share."]));
     expect(page.fake.shared).toEqual([
@@ -150,10 +148,22 @@ describe("sharing", () => {
     ]);
   });
 
+  it("on iOS links to the app's page in Apple's store, and says nothing more once shared", async () => {
+    const page = openPage();
+    const screen = await loaded(page);
+    page.fake.appInfo.os = "ios";
+    fireEvent.click(screen.getByRole("button", { name: "Share" }));
+    await waitFor(() => expect(page.fake.shared).toHaveLength(1));
+    expect(page.fake.shared[0]).toMatch(
+      /\nhttps?:\/\/[^/]+\/\+91\/app\/Brellan\/idapp\.brellan\.shop\?mt=8$/,
+    );
+    expect(page.fake.toasts).toEqual([]);
+  });
+
   it("opens no share sheet when the app's own details cannot be read", async () => {
     const page = openPage();
     const screen = await loaded(page);
-    page.fake.facilities.appInfo.packageInfo = () => Promise.reject(new Error("no package"));
+    page.fake.appInfo.error = new Error("no package");
     fireEvent.click(screen.getByRole("button", { name: "Share" }));
     await waitFor(() => expect(page.fake.lines).toContain("share: no package"));
     expect(page.fake.shared).toEqual([]);
