@@ -17,6 +17,8 @@ export class Strings {
   static readonly alreadyInWishlist = "Already in wishlist";
   static readonly outOfStock = "Out Of Stock";
   static readonly downloadSuccessful = "Download Successful";
+  /** Said when there was no share sheet and the shared text went to the clipboard instead. */
+  static readonly shareCopied = "Copied: paste it to share.";
   // Names of icon buttons for which the store's text table has no text.
   static readonly back = "Back";
   static readonly showPassword = "Show password";
@@ -26,4 +28,5 @@ export class Strings {
   static readonly addToCart = "Add to cart";
   static readonly lessQuantity = "Decrease quantity";
   static readonly moreQuantity = "Increase quantity";
+  static readonly share = "Share";
 }

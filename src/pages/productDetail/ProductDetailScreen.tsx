@@ -93,6 +93,8 @@ export class _ProductDetailScreenState extends LoadingScreenState<ProductDetailS
   autoFocus = false;
   /** The messages the form check put under the purchase fields, by field. */
   formErrors: Partial<Record<string, string>> = {};
+  /** The page's box: the share sheet points from it. */
+  screenBox = createRef<HTMLDivElement>();
 
   /** The product id as requests write it. */
   get productIdText(): string {
@@ -261,7 +263,7 @@ export class _ProductDetailScreenState extends LoadingScreenState<ProductDetailS
 
   layoutMain(): ReactNode {
     return (
-      <div className="product-screen" dir={Constants.dir}>
+      <div className="product-screen" dir={Constants.dir} ref={this.screenBox}>
         <CatalogAppBar
           title=""
           onBack={() => popScreen(this.context)}
