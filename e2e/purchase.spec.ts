@@ -286,6 +286,8 @@ test.describe("rentals", () => {
     await expect(end).toHaveAccessibleName(`End Date ${dmy(last)}`);
     await expect(screen.locator(".pd-bottom-bar .pd-price")).toHaveText("$54.00");
     await expect(card).toContainText("$18.00 × 3 = $54.00");
+    // The card at the top, clear of the button docked in the bar (which the page scrolls under).
+    await card.evaluate((el) => el.scrollIntoView({ block: "start" }));
     await expectAccessible(page, "the rental card with its dates");
     await page.screenshot({ path: `${SHOTS}/purchase-rental.png` });
 
@@ -361,9 +363,11 @@ test.describe("the wishlist", () => {
     const { page, screen } = await openProduct(openApp, "plate", "Stoneware Dinner Plate");
     await screen.getByRole("button", { name: "Increase quantity" }).tap();
     const since = requestsFrom(store);
-    await screen.getByRole("button", { name: "Wishlist", pressed: false }).tap();
+    // The heart beside the rating, in the product's own card (the rows below have their own).
+    const own = screen.locator(".product-top-card");
+    await own.getByRole("button", { name: "Wishlist", pressed: false }).tap();
     await expect(toast(page)).toHaveText("The product has been added to your wishlist.");
-    await expect(screen.getByRole("button", { name: "Wishlist", pressed: true })).toBeVisible();
+    await expect(own.getByRole("button", { name: "Wishlist", pressed: true })).toBeVisible();
     await expectAccessible(page, "the product page with its heart filled");
     // The minimum quantity, not the chosen one; no connection probe and no count read.
     expect(since()).toEqual([

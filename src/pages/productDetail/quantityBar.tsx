@@ -52,42 +52,46 @@ export function bottomNavigation2(s: _ProductDetailScreenState): ReactNode {
     });
   };
   return (
-    <div className="pd-bottom-shadow">
-      <div className="pd-bottom-bar">
-        <div className="pd-bottom-prices">
-          {old !== undefined && oldPriceText(old)}
-          {price !== undefined && (
-            <span className="pd-price" aria-live="polite">
-              <productDetailTextS.HeadlineText text={price} color={AppColor.appColor} />
+    <div className="pd-bottom">
+      {/* The notch shows the page's ground, not what scrolls under the bar. */}
+      <span className="pd-notch" aria-hidden="true" />
+      <div className="pd-bottom-shadow">
+        <div className="pd-bottom-bar">
+          <div className="pd-bottom-prices">
+            {old !== undefined && oldPriceText(old)}
+            {price !== undefined && (
+              <span className="pd-price" aria-live="polite">
+                <productDetailTextS.HeadlineText text={price} color={AppColor.appColor} />
+              </span>
+            )}
+          </div>
+          <fieldset
+            className="pd-stepper"
+            aria-label={Constants.getValueFromKey("kiv.mobile.PDFInvoice.ProductQuantity")}
+          >
+            <button
+              type="button"
+              className="pd-step hit-area"
+              aria-label={Strings.lessQuantity}
+              disabled={lower === undefined}
+              onClick={() => change(lower)}
+            >
+              <RemoveIcon size={18} />
+            </button>
+            <span className="pd-quantity" aria-live="polite">
+              <TitleTexts text={String(quantity)} color={AppColor.white} align="center" />
             </span>
-          )}
+            <button
+              type="button"
+              className="pd-step hit-area"
+              aria-label={Strings.moreQuantity}
+              disabled={raise === undefined}
+              onClick={() => change(raise)}
+            >
+              <AddIcon size={18} />
+            </button>
+          </fieldset>
         </div>
-        <fieldset
-          className="pd-stepper"
-          aria-label={Constants.getValueFromKey("kiv.mobile.PDFInvoice.ProductQuantity")}
-        >
-          <button
-            type="button"
-            className="pd-step hit-area"
-            aria-label={Strings.lessQuantity}
-            disabled={lower === undefined}
-            onClick={() => change(lower)}
-          >
-            <RemoveIcon size={18} />
-          </button>
-          <span className="pd-quantity" aria-live="polite">
-            <TitleTexts text={String(quantity)} color={AppColor.white} align="center" />
-          </span>
-          <button
-            type="button"
-            className="pd-step hit-area"
-            aria-label={Strings.moreQuantity}
-            disabled={raise === undefined}
-            onClick={() => change(raise)}
-          >
-            <AddIcon size={18} />
-          </button>
-        </fieldset>
       </div>
     </div>
   );
