@@ -9,7 +9,13 @@ import { mountScreen } from "../../test/mountScreen";
 import { json } from "../../test/platform";
 import { showDatePicker } from "../../toolkit/datePicker";
 import { Constants } from "../../utils/Constants";
-import { conditionForAttribute, pictureSwitch, squareColor, syncSelection } from "./attributeCard";
+import {
+  conditionForAttribute,
+  pictureSwitch,
+  squareColor,
+  syncSelection,
+  validateAttributeFields,
+} from "./attributeCard";
 import { _ProductDetailScreenState } from "./ProductDetailScreen";
 
 vi.mock("../navigation", () => ({ openCartScreen: vi.fn(), openSearchScreen: vi.fn() }));
@@ -536,5 +542,51 @@ describe("squares", () => {
       expect(pictureSwitch(product, v)).toBe(false);
       expect(product.shownImageIndex).toBe(2);
     }
+  });
+});
+
+describe("the text box's form check", () => {
+  const formScreen = (product: ProductDetailModel, disabled: string[] = []) => {
+    const s = {
+      productDetailModel: product,
+      disabledAttributeIds: disabled,
+      autoFocus: false,
+      draws: 0,
+      setState(change?: () => void) {
+        change?.();
+        s.draws += 1;
+      },
+    };
+    return s;
+  };
+  const boxes = () =>
+    productOf(
+      mapping(31, "Engraving", 4, { is_required: true }),
+      mapping(32, "Note", 10),
+      mapping(33, "Day", 20),
+    );
+
+  it("passes an empty box when the store has no text for the empty key, asking for the focus", () => {
+    const s = formScreen(boxes());
+    expect(validateAttributeFields(s as unknown as _ProductDetailScreenState)).toBe(true);
+    expect(s.autoFocus).toBe(true);
+  });
+
+  it("fails an empty box with the store's text under the empty key; text passes and draws", () => {
+    const product = boxes();
+    const s = formScreen(product);
+    Constants.hashMap.set("", "Fill this in");
+    try {
+      expect(validateAttributeFields(s as unknown as _ProductDetailScreenState)).toBe(false);
+      // Hidden, it is not checked.
+      expect(
+        validateAttributeFields(formScreen(product, ["31"]) as unknown as _ProductDetailScreenState),
+      ).toBe(true);
+    } finally {
+      Constants.hashMap.delete("");
+    }
+    product.attributes[0].textEditingController.text = "Ada";
+    expect(validateAttributeFields(s as unknown as _ProductDetailScreenState)).toBe(true);
+    expect([s.autoFocus, s.draws]).toEqual([false, 1]);
   });
 });

@@ -368,7 +368,7 @@ export function dropDownList(s: _ProductDetailScreenState, a: AttributeModel): R
         <div className="attr-select-box">
           <select
             id={ids.control}
-            className="attr-field attr-select"
+            className={selected < 0 ? "attr-field attr-select attr-select-empty" : "attr-field attr-select"}
             value={selected < 0 ? "" : String(selected)}
             onChange={(e) => {
               const value = model.dropDownItems[Number(e.target.value)]?.value;
@@ -497,7 +497,9 @@ export function multiTextFormField(s: _ProductDetailScreenState, a: AttributeMod
 
 /**
  * A multi-line box has no keyboard action of its own (its Enter is a new line): its text counts as
- * submitted when the shopper leaves the box having changed it.
+ * submitted when the shopper leaves the box having changed it. Leaving it is most often a tap on
+ * another control, which a modal progress dialog put up at that moment would swallow, so this check
+ * runs without one; the latest check wins all the same.
  */
 function MultiLineField({ s, a, ids }: { s: _ProductDetailScreenState; a: AttributeModel; ids: BlockIds }) {
   const atFocus = useRef<string | undefined>(undefined);
@@ -519,7 +521,7 @@ function MultiLineField({ s, a, ids }: { s: _ProductDetailScreenState; a: Attrib
         s.setState(() => {
           a.error = undefined;
         });
-        void runCheck(s, true);
+        void runCheck(s, false);
       }}
       onChange={(e) => setText(s, a, e.target.value)}
       {...controlAria(a, ids, "label")}
