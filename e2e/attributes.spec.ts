@@ -201,6 +201,50 @@ test.describe("attribute kinds", () => {
       await shot(card, `checkboxes-${dir}`);
     });
 
+    test(`date through the picker (${dir})`, async ({ openApp, page: tab, store }) => {
+      // Today is fixed, so the picker's bounds are known: 1 January 2026 to 1 January 2028.
+      await tab.clock.setFixedTime(new Date(2026, 0, 20, 15, 30));
+      const page = await openApp({ prefs: { ...PREFS, RTL: rtl } });
+      const checks = checksFor(store, 63);
+      const card = await openProduct(page, "Picnic Hamper");
+      await card.getByRole("button", { name: "Delivery date Choose a delivery day" }).tap();
+      const picker = page.getByRole("dialog", { name: "Select date" });
+      const day = (name: string) => picker.getByRole("button", { name, exact: true });
+      // It opens on today, and goes back no further than 1 January of this year.
+      await expect(day("Tuesday, January 20, 2026")).toHaveAttribute("aria-current", "date");
+      await expect(picker.getByRole("button", { name: "Previous month" })).toBeDisabled();
+      await expect(day("Thursday, January 1, 2026")).toBeEnabled();
+      const year = picker.getByRole("combobox", { name: "Year" });
+      await expect(year.locator("option")).toHaveText(["2026", "2027", "2028"]);
+      await expectAccessible(page, `the date picker (${dir})`);
+      await shot(picker, `date-picker-${dir}`);
+      // Nor on past 1 January of the year after next.
+      await year.selectOption("2028");
+      await expect(day("Saturday, January 1, 2028")).toBeEnabled();
+      await expect(day("Sunday, January 2, 2028")).toBeDisabled();
+      await expect(picker.getByRole("button", { name: "Next month" })).toBeDisabled();
+
+      await year.selectOption("2027");
+      for (let i = 0; i < 2; i++) await picker.getByRole("button", { name: "Next month" }).tap();
+      await day("Friday, March 5, 2027").tap();
+      await picker.getByRole("button", { name: "OK" }).tap();
+      await expect(picker).toHaveCount(0);
+      const chosen = card.getByRole("button", { name: "Delivery date 05/03/2027" });
+      await expect(chosen).toBeVisible();
+      await expect.poll(() => checks().at(-1)).toContain("product_attribute_63_8_632_05/03/2027,");
+      await expectAccessible(page, `the chosen date (${dir})`);
+      await shot(card, `date-${dir}`);
+
+      // Cancelled, the picker keeps the day chosen before and asks nothing.
+      const sent = checks().length;
+      await chosen.tap();
+      await picker.getByRole("button", { name: "Cancel" }).tap();
+      await expect(picker).toHaveCount(0);
+      await expect(chosen).toBeVisible();
+      await page.waitForTimeout(200);
+      expect(checks()).toHaveLength(sent);
+    });
+
     test(`file upload (${dir})`, async ({ openApp }) => {
       const page = await openApp({ prefs: { ...PREFS, RTL: rtl } });
       const card = await openProduct(page, "Personalised Photo Mug");
