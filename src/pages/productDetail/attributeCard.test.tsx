@@ -175,9 +175,9 @@ describe("the attributes card", { timeout: 20_000 }, () => {
     expect(card()).toBeNull();
   });
 
-  it("hides an attribute of a kind it does not know, and never fails it", async () => {
+  it("takes no room for attributes of kinds it does not know, and never fails them", async () => {
     const { state } = await openPage([mapping(11, "Mystery", 5, { is_required: true })]);
-    expect(card()?.textContent).toBe("");
+    expect(card()).toBeNull();
     expect(state.conditionForAttribute()).toBe(false);
   });
 

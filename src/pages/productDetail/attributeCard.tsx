@@ -724,6 +724,8 @@ export function attributeCard(s: _ProductDetailScreenState): ReactNode {
     // biome-ignore lint/suspicious/noArrayIndexKey: the attribute list is fixed while the page lives
     return <Fragment key={`${textForm(a.mapId)}-${i}`}>{build(s, a)}</Fragment>;
   });
+  // A card with nothing to show takes no room: every attribute hidden, or of kinds the app does not draw.
+  if (blocks.every((b) => b === null)) return null;
   return <AttributeCardView s={s}>{blocks}</AttributeCardView>;
 }
 
