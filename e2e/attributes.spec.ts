@@ -144,6 +144,10 @@ test.describe("attribute kinds", () => {
       await colours.getByRole("radio", { name: "Navy" }).tap();
       await checkDone(page);
       await expect(colours.getByRole("radio", { name: "Navy" })).toBeChecked();
+      // The gallery shows the colour's own picture.
+      await expect(
+        topPage(page).getByRole("button", { name: "Harbour Linen Shirt, picture 2 of 3" }).first(),
+      ).toBeVisible();
       expect(checks().at(-1)).toBe("product_attribute_1_1_11_114,product_attribute_1_2_12_122,");
       await shot(card, `dropdown-colours-chosen-${dir}`);
     });
@@ -232,6 +236,9 @@ test.describe("attribute kinds", () => {
       const chosen = card.getByRole("button", { name: "Delivery date 05/03/2027" });
       await expect(chosen).toBeVisible();
       await expect.poll(() => checks().at(-1)).toContain("product_attribute_63_8_632_05/03/2027,");
+      // Measured from the top of the page: the picker gives the focus back to the field, which can
+      // leave the top card's icon buttons half under the app bar, and axe counts that against them.
+      await topPage(page).locator(".product-top-card").evaluate((e) => e.scrollIntoView());
       await expectAccessible(page, `the chosen date (${dir})`);
       await shot(card, `date-${dir}`);
 
