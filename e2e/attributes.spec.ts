@@ -238,7 +238,9 @@ test.describe("attribute kinds", () => {
       await expect.poll(() => checks().at(-1)).toContain("product_attribute_63_8_632_05/03/2027,");
       // Measured from the top of the page: the picker gives the focus back to the field, which can
       // leave the top card's icon buttons half under the app bar, and axe counts that against them.
-      await topPage(page).locator(".product-top-card").evaluate((e) => e.scrollIntoView());
+      await topPage(page)
+        .locator(".product-top-card")
+        .evaluate((e) => e.scrollIntoView());
       await expectAccessible(page, `the chosen date (${dir})`);
       await shot(card, `date-${dir}`);
 
