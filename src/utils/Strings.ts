@@ -23,4 +23,6 @@ export class Strings {
   static readonly hidePassword = "Hide password";
   static readonly showAsGrid = "Show as grid";
   static readonly showAsList = "Show as list";
+  static readonly helpful = "Helpful";
+  static readonly notHelpful = "Not helpful";
 }
