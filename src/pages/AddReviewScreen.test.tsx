@@ -81,8 +81,7 @@ const submit = (user: ReturnType<typeof userEvent.setup>) =>
   user.click(view.getByRole("button", { name: "Submit Review" }));
 
 /** Waits until the dialog of the post or vote has closed again. */
-const settled = (m: ReturnType<typeof mountReviews>) =>
-  waitFor(() => expect(events.filter((e) => e === "close")).toHaveLength(1));
+const settled = () => waitFor(() => expect(events.filter((e) => e === "close")).toHaveLength(1));
 
 beforeEach(() => {
   events = [];
@@ -227,7 +226,7 @@ describe("submitting a review", () => {
     await user.click(view.getByRole("radio", { name: "3 stars" }));
     expect(view.getByRole("radio", { name: "3 stars" })).toBeChecked();
     await submit(user);
-    await settled(m);
+    await settled();
     const [post] = m.requests(isPost);
     expect(pathOf(post)).toBe("products/addproductreviews?customerId=1001");
     expect(post.method).toBe("POST");
@@ -265,7 +264,7 @@ describe("submitting a review", () => {
     const user = await fillForm("Warm", "Kept me dry");
     await user.click(view.getByRole("radio", { name: "4 stars" }));
     await submit(user);
-    await settled(m);
+    await settled();
     expect(events).toEqual(["list", "show", "post", "close", "message: Reviews are closed."]);
     // Not at once: the form stays until the screen draws again.
     expect(view.getByRole("button", { name: "Submit Review" })).toBeInTheDocument();
@@ -285,7 +284,7 @@ describe("helpfulness votes", () => {
     });
     await loaded(m);
     await userEvent.setup().click(view.getByRole("button", { name }));
-    await settled(m);
+    await settled();
     expect(m.requests(isVote).map(pathOf)).toEqual([
       `products/setproductreviewhelpfulness?customerId=1001&productReviewId=7&washelpful=${helpful}`,
     ]);
@@ -300,7 +299,7 @@ describe("helpfulness votes", () => {
     });
     await loaded(m);
     await userEvent.setup().click(view.getAllByRole("button", { name: "Helpful (2)" })[0]);
-    await settled(m);
+    await settled();
     expect(events).toEqual([
       "list",
       "show",
@@ -340,7 +339,7 @@ describe("the progress dialog of a post or a vote", () => {
     const user = await fillForm("Warm", "Dry");
     await user.click(view.getByRole("radio", { name: "1 star" }));
     await submit(user);
-    await settled(m);
+    await settled();
     await act(async () => {});
     expect(events.filter((e) => e === "show" || e === "close")).toEqual(["show", "close"]);
     expect(m.navigator.routes).toEqual([m.route]);
@@ -353,7 +352,7 @@ describe("the progress dialog of a post or a vote", () => {
     const m = mountReviews({ vote: answer as () => Reply });
     await loaded(m);
     await userEvent.setup().click(view.getAllByRole("button", { name: "Not helpful (1)" })[0]);
-    await settled(m);
+    await settled();
     await act(async () => {});
     expect(events.filter((e) => e === "show" || e === "close")).toEqual(["show", "close"]);
     expect(m.navigator.routes).toEqual([m.route]);
