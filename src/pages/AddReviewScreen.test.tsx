@@ -219,6 +219,17 @@ describe("submitting a review", () => {
     },
   );
 
+  it("a field's required text goes once it is typed into; the other's stays", async () => {
+    const m = mountReviews();
+    await loaded(m);
+    const user = userEvent.setup();
+    await submit(user);
+    await user.type(view.getByLabelText("Review Title"), "W");
+    expect(view.queryByText("Please enter a title for your review.")).not.toBeInTheDocument();
+    expect(view.getByText("Please write your review.")).toBeInTheDocument();
+    expect(m.requests(isPost)).toEqual([]);
+  });
+
   it("the third star sends Rating 3, with the form's fields in their order", async () => {
     const m = mountReviews();
     await loaded(m);

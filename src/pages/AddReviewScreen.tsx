@@ -373,12 +373,14 @@ export class _AddReviewScreenState extends LoadingScreenState<AddReviewScreenPro
           label={key("kiv.mobile.Reviews.Fields.Title")}
           field={this.titleField}
           errorText={this.titleError}
+          onFixed={() => this.setState(() => (this.titleError = undefined))}
           inputRef={this.titleFocus}
         />
         <OutlinedField
           label={key("kiv.mobile.Reviews.Write")}
           field={this.reviewTextField}
           errorText={this.reviewTextError}
+          onFixed={() => this.setState(() => (this.reviewTextError = undefined))}
           textAreaRef={this.reviewTextFocus}
         />
         <div className="review-submit">
@@ -467,15 +469,21 @@ interface OutlinedFieldProps {
   /** Where the typed text is kept; typing does not redraw the screen. */
   field: FieldText;
   errorText?: string;
+  /** The field shows an error and has been typed into: the error may go. */
+  onFixed: () => void;
   inputRef?: RefObject<HTMLInputElement | null>;
   /** Given instead of `inputRef`: a text of up to three lines. */
   textAreaRef?: RefObject<HTMLTextAreaElement | null>;
 }
 
 /** A text field in an outlined box with its label on the border and its message underneath. */
-function OutlinedField({ label, field, errorText, inputRef, textAreaRef }: OutlinedFieldProps) {
+function OutlinedField({ label, field, errorText, onFixed, inputRef, textAreaRef }: OutlinedFieldProps) {
   const id = useId();
   const messageId = `${id}-message`;
+  const onText = (text: string) => {
+    field.text = text;
+    if (errorText && !isBlank(text)) onFixed();
+  };
   const common = {
     id,
     className: "review-field-input",
@@ -488,23 +496,14 @@ function OutlinedField({ label, field, errorText, inputRef, textAreaRef }: Outli
     <div className={`review-field${errorText ? " review-field-error" : ""}`}>
       <div className="review-field-box">
         {textAreaRef ? (
-          <textarea
-            ref={textAreaRef}
-            rows={3}
-            {...common}
-            onChange={(e) => {
-              field.text = e.target.value;
-            }}
-          />
+          <textarea ref={textAreaRef} rows={3} {...common} onChange={(e) => onText(e.target.value)} />
         ) : (
           <input
             ref={inputRef}
             type="text"
             enterKeyHint="next"
             {...common}
-            onChange={(e) => {
-              field.text = e.target.value;
-            }}
+            onChange={(e) => onText(e.target.value)}
           />
         )}
         <label className="review-field-label" htmlFor={id}>
@@ -542,6 +541,7 @@ function CollapsingScroll({ header, children }: { header: ReactNode; children: R
       if (frame === 0) frame = requestAnimationFrame(follow);
     };
     let pullFrom: number | undefined;
+    let settle: ReturnType<typeof setTimeout> | undefined;
     const onTouchStart = (e: TouchEvent) => {
       pullFrom = el.scrollTop <= 0 ? e.touches[0]?.clientY : undefined;
     };
@@ -550,12 +550,15 @@ function CollapsingScroll({ header, children }: { header: ReactNode; children: R
       if (pullFrom === undefined || y === undefined) return;
       const pull = Math.min(Math.max(y - pullFrom, 0), HEADER_HIGH);
       el.style.setProperty("--review-pull", String(1 + pull / HEADER_HIGH / 2));
-      el.classList.toggle("review-pulling", pull > 0);
     };
     const onTouchEnd = () => {
+      if (pullFrom === undefined) return;
       pullFrom = undefined;
+      // Let go, the picture springs back to its size.
+      el.classList.add("review-settling");
       el.style.setProperty("--review-pull", "1");
-      el.classList.remove("review-pulling");
+      clearTimeout(settle);
+      settle = setTimeout(() => el.classList.remove("review-settling"), 250);
     };
     follow();
     el.addEventListener("scroll", onScroll, { passive: true });
@@ -565,6 +568,7 @@ function CollapsingScroll({ header, children }: { header: ReactNode; children: R
     el.addEventListener("touchcancel", onTouchEnd);
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(settle);
       el.removeEventListener("scroll", onScroll);
       el.removeEventListener("touchstart", onTouchStart);
       el.removeEventListener("touchmove", onTouchMove);
