@@ -138,7 +138,7 @@ test.describe("the review screen", () => {
 
     // The product page below shows the count the review screen wrote into its record.
     await screen.getByRole("button", { name: "Back" }).click();
-    await expect(topPage(page).getByText(`${JACKET.reviews + 1} Reviews`)).toBeVisible();
+    await expect(topPage(page).getByText(`${JACKET.reviews + 1} Reviews`, { exact: true })).toBeVisible();
   });
 
   test("a shopper votes a review helpful, then changes the vote: the counts are the store's", async ({
@@ -254,6 +254,15 @@ test.describe("the review screen", () => {
       // The back arrow sits at the start of the reading direction.
       if (dir === "right to left") expect(arrow.x).toBeGreaterThan(300);
       else expect(arrow.x).toBeLessThan(60);
+
+      // The stars are a radio group whose arrow keys follow the reading direction.
+      const stars = screen.getByRole("radiogroup");
+      await stars.getByRole("radio", { name: "2 stars" }).click();
+      await stars.getByRole("radio", { name: "2 stars" }).press("ArrowRight");
+      const next = dir === "right to left" ? "1 star" : "3 stars";
+      await expect(stars.getByRole("radio", { name: next })).toBeChecked();
+      await expect(stars.getByRole("radio", { name: next })).toBeFocused();
+      await expect(stars.locator('[data-star="full"]')).toHaveCount(dir === "right to left" ? 1 : 3);
 
       await screen.locator(".review-scroll").evaluate((el) => el.scrollTo(0, 600));
       // Of the header, only its toolbar is left in view, with the back arrow and the title.
