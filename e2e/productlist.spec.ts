@@ -182,11 +182,12 @@ test.describe("a brand's product list", () => {
     await notebook.getByRole("button", { name: "Wishlist", exact: true, pressed: true }).tap();
     await expect(page.getByRole("status")).toHaveText("Already in wishlist");
 
-    // The engraved pen needs its choices made on the product page: no request from the list.
+    // The engraved pen needs its choices made on the product page: its heart opens the page, and
+    // the list adds nothing.
     const pen = list.locator(".cl-grid-tile", { hasText: "Custom Engraved Pen" });
     await pen.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
-    await expect(pen.getByRole("button", { name: "Wishlist", exact: true, pressed: false })).toBeVisible();
-    expect(since()).toEqual([added]);
+    await expect(page.getByRole("heading", { level: 1, name: "Custom Engraved Pen" })).toBeVisible();
+    expect(since().filter((p) => p.includes("addproducttoshoppingcart"))).toEqual([added]);
   });
 
   test("a refused wishlist add shows the refusal and keeps the heart empty", async ({ openApp, store }) => {
