@@ -270,3 +270,33 @@ export function ImportExportIcon(props: IconProps): ReactElement {
     </SvgIcon>
   );
 }
+
+/** Three joined dots: the share icon. */
+export function ShareIcon(props: IconProps): ReactElement {
+  return (
+    <SvgIcon {...props}>
+      <circle cx={17.5} cy={5.5} r={2.5} />
+      <circle cx={6.5} cy={12} r={2.5} />
+      <circle cx={17.5} cy={18.5} r={2.5} />
+      <path d="M8.7 10.7l6.6-3.9M8.7 13.3l6.6 3.9" />
+    </SvgIcon>
+  );
+}
+
+/** A chevron pointing down: more to show. */
+export function ExpandMoreIcon(props: IconProps): ReactElement {
+  return (
+    <SvgIcon {...props}>
+      <path d="M6 9.5l6 6 6-6" />
+    </SvgIcon>
+  );
+}
+
+/** A chevron pointing up: fold away. */
+export function ExpandLessIcon(props: IconProps): ReactElement {
+  return (
+    <SvgIcon {...props}>
+      <path d="M6 14.5l6-6 6 6" />
+    </SvgIcon>
+  );
+}

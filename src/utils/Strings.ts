@@ -17,6 +17,8 @@ export class Strings {
   static readonly alreadyInWishlist = "Already in wishlist";
   static readonly outOfStock = "Out Of Stock";
   static readonly downloadSuccessful = "Download Successful";
+  /** Said when there was no share sheet and the shared text went to the clipboard instead. */
+  static readonly shareCopied = "Copied: paste it to share.";
   // Names of icon buttons for which the store's text table has no text.
   static readonly back = "Back";
   static readonly showPassword = "Show password";
@@ -25,4 +27,5 @@ export class Strings {
   static readonly showAsList = "Show as list";
   static readonly helpful = "Helpful";
   static readonly notHelpful = "Not helpful";
+  static readonly share = "Share";
 }

@@ -88,6 +88,8 @@ export class _ProductDetailScreenState extends LoadingScreenState<ProductDetailS
   senderEmailFocus: FocusHandle = createRef<HTMLElement>();
   giftMessageFocus: FocusHandle = createRef<HTMLElement>();
   autoFocus = false;
+  /** The page's box: the share sheet points from it. */
+  screenBox = createRef<HTMLDivElement>();
 
   /** The product id as requests write it. */
   get productIdText(): string {
@@ -244,7 +246,7 @@ export class _ProductDetailScreenState extends LoadingScreenState<ProductDetailS
 
   layoutMain(): ReactNode {
     return (
-      <div className="product-screen" dir={Constants.dir}>
+      <div className="product-screen" dir={Constants.dir} ref={this.screenBox}>
         <CatalogAppBar
           title=""
           onBack={() => popScreen(this.context)}
