@@ -33,9 +33,7 @@ async function openProductPage(openApp: (o?: object) => Promise<Page>, prefs: Re
 
 /** The product page's way to the review screen: the button of its review card. */
 async function tapAddReview(page: Page): Promise<void> {
-  const button = topPage(page).getByRole("button", { name: /add review/i });
-  test.fixme((await button.count()) === 0, "the product page has no review card yet");
-  await button.click();
+  await topPage(page).getByRole("button", { name: "ADD REVIEW" }).click();
 }
 
 /** The review screen, reached through the product page's review card. */
@@ -83,8 +81,14 @@ test.describe("the review screen", () => {
     await expectAccessible(page, "the review screen");
 
     await screen.getByRole("button", { name: "Back" }).click();
-    await expect(topPage(page).getByRole("button", { name: /add review/i })).toBeVisible();
-    expect(since()).toEqual([REVIEW_LIST]);
+    await expect(topPage(page).getByRole("button", { name: "ADD REVIEW" })).toBeVisible();
+    // The card's review count is the other way in.
+    await topPage(page)
+      .getByRole("button", { name: `${JACKET.reviews} Reviews` })
+      .click();
+    await expect(topPage(page).getByRole("heading", { name: "Add a Review", level: 1 })).toBeVisible();
+    await expect(cards(page)).toHaveCount(JACKET.reviews);
+    expect(since()).toEqual([REVIEW_LIST, REVIEW_LIST]);
   });
 
   test("a shopper writes a review: each check first, then the store gets the form and the list shows it", async ({
@@ -143,7 +147,7 @@ test.describe("the review screen", () => {
 
     // The product page below shows the count the review screen wrote into its record.
     await screen.getByRole("button", { name: "Back" }).click();
-    await expect(topPage(page).getByText(`${JACKET.reviews + 1} Reviews`, { exact: true })).toBeVisible();
+    await expect(topPage(page).getByRole("button", { name: `${JACKET.reviews + 1} Reviews` })).toBeVisible();
   });
 
   test("a shopper votes a review helpful, then changes the vote: the counts are the store's", async ({
