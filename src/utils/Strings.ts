@@ -25,5 +25,7 @@ export class Strings {
   static readonly hidePassword = "Hide password";
   static readonly showAsGrid = "Show as grid";
   static readonly showAsList = "Show as list";
+  static readonly helpful = "Helpful";
+  static readonly notHelpful = "Not helpful";
   static readonly share = "Share";
 }
