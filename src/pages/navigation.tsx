@@ -50,12 +50,13 @@ const AutoCompleteSearchScreen = screenCode(
   [SearchResultScreen],
 );
 
-const ProductDetailScreen = screenCode(() =>
-  import("./productDetail/ProductDetailScreen").then((m) => m.ProductDetailScreen),
-);
-
 const FullImageScreen = screenCode(() => import("./FullImageScreen").then((m) => m.FullImageScreen));
 const AddReviewScreen = screenCode(() => import("./AddReviewScreen").then((m) => m.AddReviewScreen));
+
+const ProductDetailScreen = screenCode(
+  () => import("./productDetail/ProductDetailScreen").then((m) => m.ProductDetailScreen),
+  [FullImageScreen, AddReviewScreen],
+);
 
 /** The brand list, the home screen's second tab: drawn in the tab view, not opened on the stack. */
 export const BrandListTab = screenCode(

@@ -235,11 +235,14 @@ export function DatePickerDialog({ options }: { options: DatePickerOptions }): R
             // biome-ignore lint/suspicious/noArrayIndexKey: the grid's rows are its six weeks, in place
             <tr key={w}>
               {week.map((day, i) =>
+                // Every cell is keyed by its weekday column: a key by day number could meet an empty
+                // cell's key, and React would then keep stale cells after a change of month.
                 day === undefined ? (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: an empty place of the week is known only by its place
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a cell of the week is known by its column
                   <td key={i} />
                 ) : (
-                  <td key={day.getDate()}>
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a cell of the week is known by its column
+                  <td key={i}>
                     <button
                       type="button"
                       className={`dp-day${sameDay(selected, day) ? " dp-chosen" : ""}${sameDay(today, day) ? " dp-today" : ""}`}

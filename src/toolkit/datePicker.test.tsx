@@ -62,6 +62,34 @@ describe("the date picker", () => {
     expect(within(grid()).getAllByRole("button")).toHaveLength(31);
   });
 
+  it("lays every month out in seven columns, each day once in its weekday, after moving between months", async () => {
+    await open();
+    // March 2027 starts on a Monday, April on a Thursday, May on a Saturday: empty cells shift each time.
+    for (const [month, first] of [
+      ["April", 4],
+      ["May", 6],
+      ["April", 4],
+    ] as const) {
+      await userEvent.click(
+        screen.getByRole("button", {
+          name:
+            month === "May"
+              ? "Next month"
+              : month === "April" && grid().getAttribute("aria-label")?.startsWith("May")
+                ? "Previous month"
+                : "Next month",
+        }),
+      );
+      expect(grid()).toHaveAccessibleName(`${month} 2027`);
+      const rows = within(grid()).getAllByRole("row").slice(1);
+      for (const row of rows) expect(within(row).getAllByRole("cell")).toHaveLength(7);
+      const cells = rows.flatMap((row) => within(row).getAllByRole("cell"));
+      const days = cells.map((c) => c.textContent).filter((t) => t !== "");
+      expect(days).toEqual(days.map((_, i) => String(i + 1)));
+      expect(cells.findIndex((c) => c.textContent === "1")).toBe(first);
+    }
+  });
+
   it("disables the days outside the first and last date, and the months beyond them", async () => {
     await open({ initialDate: day(2027, 3, 15), firstDate: day(2027, 3, 10), lastDate: day(2027, 4, 20) });
     expect(dayButton("Tuesday, March 9, 2027")).toBeDisabled();

@@ -95,6 +95,31 @@ export function StarBorderIcon(props: IconProps): ReactElement {
   );
 }
 
+// A thumb with its cuff on the left; thumbs down is the same drawing turned upside down.
+const THUMB =
+  "M7.5 10.5l3.6-7c1.6 0 2.6 1.2 2.3 2.8L12.8 9.5h5.4a2 2 0 0 1 2 2.4l-1.4 6.4a2 2 0 0 1-2 1.7H7.5z";
+const CUFF = "M3.5 10.5h4v9.5h-4z";
+
+export function ThumbUpIcon(props: IconProps): ReactElement {
+  return (
+    <SvgIcon {...props}>
+      <path d={THUMB} />
+      <path d={CUFF} />
+    </SvgIcon>
+  );
+}
+
+export function ThumbDownIcon(props: IconProps): ReactElement {
+  return (
+    <SvgIcon {...props}>
+      <g transform="rotate(180 12 12)">
+        <path d={THUMB} />
+        <path d={CUFF} />
+      </g>
+    </SvgIcon>
+  );
+}
+
 export function ErrorOutlineIcon(props: IconProps): ReactElement {
   return (
     <SvgIcon {...props}>

@@ -28,5 +28,7 @@ export class Strings {
   static readonly addToCart = "Add to cart";
   static readonly lessQuantity = "Decrease quantity";
   static readonly moreQuantity = "Increase quantity";
+  static readonly helpful = "Helpful";
+  static readonly notHelpful = "Not helpful";
   static readonly share = "Share";
 }

@@ -1,4 +1,7 @@
 import { createRef, type ReactNode } from "react";
+import type { AttributeModel } from "../../models/attributes/AttributeModel";
+import type { DatePickerAttributeModel } from "../../models/attributes/DatePickerAttributeModel";
+import type { FileChooserAttributeModel } from "../../models/attributes/FileChooserAttributeModel";
 import type { ProductListModel } from "../../models/ProductListModel";
 import type { ProductDetailModel } from "../../models/productDetail/ProductDetailModel";
 import { textForm } from "../../models/readers";
@@ -19,6 +22,7 @@ import { NoInternetScreen } from "../NoInternetScreen";
 import { openCartScreen, openSearchScreen } from "../navigation";
 import { onClickAddToCart, onClickAddToWishList } from "./addToCart";
 import { attributeCard, conditionForAttribute } from "./attributeCard";
+import { chooseFile, selectDate } from "./attributeInputs";
 import {
   callApiForConditionalAttribute,
   makeRequestStringForConditionalAttribute,
@@ -218,6 +222,13 @@ export class _ProductDetailScreenState extends LoadingScreenState<ProductDetailS
   /** The required check: true when an attribute failed (their error texts are set). */
   conditionForAttribute(): boolean {
     return conditionForAttribute(this);
+  }
+  /** Opens the date picker for a date attribute; gives the chosen day's text, stored already. */
+  selectDate(dateModel: DatePickerAttributeModel, attribute: AttributeModel): Promise<string | undefined> {
+    return selectDate(this, dateModel, attribute);
+  }
+  chooseFile(fileModel: FileChooserAttributeModel): Promise<void> {
+    return chooseFile(this, fileModel);
   }
   onTapFavorite(index: number, product: ProductListModel): Promise<void> {
     return onTapFavorite(this, index, product);

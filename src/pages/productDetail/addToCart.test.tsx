@@ -77,6 +77,9 @@ const PLAIN_WISHLIST =
   `${ADD}?customerId=1001&productId=17&shoppingCartTypeId=2&quantity=2&attributeControlIds=0` +
   "&giftcardattribute=null&rentalStartDate=null&rentalEndDate=null";
 
+// The page scrolls a refused field into view; jsdom lays nothing out.
+Element.prototype.scrollIntoView ??= () => {};
+
 let toasts: MockInstance<typeof Toast.show>;
 beforeEach(() => {
   toasts = vi.spyOn(Toast, "show");
@@ -193,6 +196,30 @@ describe("add to cart", () => {
     expect(dom.getByRole("textbox", { name: "Your Name" })).toHaveAccessibleDescription(
       "Please enter your name.",
     );
+    expect(page.state.autoFocus).toBe(true);
+  });
+
+  it("the attributes' text boxes are part of the form: one the store's table refuses stops the add", async () => {
+    const page = await openPage({
+      attributes: [
+        {
+          id: 31,
+          product_attribute_id: 21,
+          product_attribute_name: "Engraving",
+          attribute_control_type_id: 4,
+          attribute_values: [],
+        },
+      ],
+    });
+    Constants.hashMap.set("", "Fill this in");
+    try {
+      await act(async () => {
+        await page.state.onClickAddToCart();
+      });
+    } finally {
+      Constants.hashMap.delete("");
+    }
+    expect(page.sent()).toEqual(["shopping_cart_items/1001"]);
     expect(page.state.autoFocus).toBe(true);
   });
 

@@ -13,6 +13,7 @@ import { Strings } from "../../utils/Strings";
 import { CaptionText, TitleText } from "../../utils/TextStyle";
 import { openCartScreen, openProductDetail } from "../navigation";
 import { isSimpleProduct, markProductInWishList } from "../wishlistHeart";
+import { validateAttributeFields } from "./attributeCard";
 import { checkEnteredPrice, enteredPriceToSend } from "./enteredPrice";
 import { checkGiftCardFields, makeRequestStringForGiftcardAttribute, showsGiftCard } from "./giftCard";
 import type { _ProductDetailScreenState } from "./ProductDetailScreen";
@@ -48,13 +49,15 @@ async function plainMessage(s: _ProductDetailScreenState, value: unknown): Promi
 
 /**
  * The page's form check, in the order of the fields on the page: the gift-card fields, the rental
- * dates (which only show their messages) and the entered price. True when nothing was refused.
+ * dates (which only show their messages), the entered price and the attributes' text boxes. Every
+ * field is checked, so each shows its message. True when nothing was refused.
  */
 export function validateForm(s: _ProductDetailScreenState): boolean {
   const giftCard = checkGiftCardFields(s);
   checkRentalFields(s);
   const price = checkEnteredPrice(s);
-  return giftCard && price;
+  const attributes = validateAttributeFields(s);
+  return giftCard && price && attributes;
 }
 
 /** Reloads `Constants.cartItemCount`; a failed read sets `isError`, as the page's loads do. */
