@@ -1,12 +1,10 @@
 import type { Locator, Page } from "@playwright/test";
 import type { DemoStore } from "../demo-store/server.mjs";
-import { expect, expectAccessible, paths, test } from "./fixtures";
+import { expect, expectAccessible, paths, tapSuggestion, test, topPage } from "./fixtures";
 
 const CUSTOMER = 1001;
 const PREFS = { UserId: CUSTOMER, prefUserGuest: false };
 const SHOTS = "test-results/attributes";
-
-const topPage = (page: Page) => page.locator(".route-page:not([hidden])").last();
 
 /** The conditional checks the store received for a product, as their decoded selection strings. */
 function checksFor(store: DemoStore, productId: number): () => string[] {
@@ -25,14 +23,7 @@ function checksFor(store: DemoStore, productId: number): () => string[] {
 /** Home, the search, and the suggestion row of the product: its page with the attributes drawn. */
 async function openProduct(page: Page, name: string): Promise<Locator> {
   await expect(page.getByRole("button", { name: "Clothing" })).toBeVisible();
-  await page.getByRole("button", { name: "Search" }).first().tap();
-  await topPage(page).getByRole("searchbox", { name: "Search" }).fill(name);
-  await topPage(page)
-    .getByRole("list", { name: "Suggestions" })
-    .getByRole("button")
-    .filter({ hasText: name })
-    .first()
-    .tap();
+  await tapSuggestion(page, name, name);
   const card = topPage(page).locator(".attr-card");
   await expect(card).toBeVisible();
   return card;

@@ -57,6 +57,21 @@ export const test = base.extend<
 
 export { expect };
 
+/** The screen on top of the navigation stack (the screens below stay in the page, hidden). */
+export const topPage = (page: Page) => page.locator(".route-page:not([hidden])").last();
+
+/** From any screen with a search icon: types `text` into the live search and taps the suggestion of `name`. */
+export async function tapSuggestion(page: Page, text: string, name: string): Promise<void> {
+  await page.getByRole("button", { name: "Search" }).first().tap();
+  await topPage(page).getByRole("searchbox", { name: "Search" }).fill(text);
+  await topPage(page)
+    .getByRole("list", { name: "Suggestions" })
+    .getByRole("button")
+    .filter({ hasText: name })
+    .first()
+    .tap();
+}
+
 /** The API requests the store received, as "path?query" texts, in arrival order. */
 export function paths(store: DemoStore): string[] {
   return store.requests.map((r: LoggedRequest) => r.path);

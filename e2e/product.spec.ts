@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import type { CDPSession, Locator, Page } from "@playwright/test";
 import type { DemoStore } from "../demo-store/server.mjs";
-import { expect, expectAccessible, paths, test } from "./fixtures";
+import { expect, expectAccessible, paths, tapSuggestion, test, topPage } from "./fixtures";
 
 const CUSTOMER = 1001;
 const PREFS = { UserId: CUSTOMER, prefUserGuest: false };
@@ -15,7 +15,6 @@ const pageLoads = (id: number) => [
 ];
 
 /** The top page of the navigator (the screens below stay mounted but hidden). */
-const topPage = (page: Page) => page.locator(".route-page:not([hidden])").last();
 const row = (scope: Page | Locator, title: string) => scope.getByRole("region", { name: title, exact: true });
 const tile = (region: Locator, name: string) =>
   region.locator(".tile").filter({ has: region.page().getByText(name, { exact: true }) });
@@ -43,14 +42,7 @@ async function openFeatured(page: Page, name: string) {
 
 /** From the live search's suggestion for `text` to the product's page. */
 async function openBySearch(page: Page, text: string, name: string) {
-  await page.getByRole("button", { name: "Search" }).first().tap();
-  await topPage(page).getByRole("searchbox", { name: "Search" }).fill(text);
-  await topPage(page)
-    .getByRole("list", { name: "Suggestions" })
-    .getByRole("button")
-    .filter({ hasText: name })
-    .first()
-    .tap();
+  await tapSuggestion(page, text, name);
   await expect(productName(page)).toHaveText(name);
 }
 

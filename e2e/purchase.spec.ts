@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_TOKEN, type DemoStore, type LoggedRequest } from "../demo-store/server.mjs";
-import { expect, expectAccessible, paths, test } from "./fixtures";
+import { expect, expectAccessible, paths, tapSuggestion, test, topPage } from "./fixtures";
 
 const CUSTOMER = 1001;
 const PREFS = { UserId: CUSTOMER, prefUserGuest: false };
@@ -10,7 +10,6 @@ const SHOTS = "test-results/screens";
 
 type OpenApp = (o?: { prefs?: Record<string, number | boolean | string> }) => Promise<Page>;
 
-const topPage = (page: Page) => page.locator(".route-page:not([hidden])").last();
 const toast = (page: Page) => page.getByRole("status");
 const row = (scope: Page | Locator, title: string) => scope.getByRole("region", { name: title, exact: true });
 const tile = (region: Locator, name: string) =>
@@ -41,13 +40,7 @@ async function openHome(openApp: OpenApp, prefs: Record<string, number | boolean
 /** The product page of `name`, through the live search's suggestions. */
 async function openProduct(openApp: OpenApp, text: string, name: string, prefs = {}) {
   const page = await openHome(openApp, prefs);
-  await page.getByRole("button", { name: "Search" }).first().tap();
-  await topPage(page).getByRole("searchbox", { name: "Search" }).fill(text);
-  await topPage(page)
-    .getByRole("list", { name: "Suggestions" })
-    .getByRole("button")
-    .filter({ hasText: name })
-    .tap();
+  await tapSuggestion(page, text, name);
   const screen = topPage(page);
   await expect(screen.getByRole("button", { name: "Add to cart" })).toBeVisible();
   return { page, screen };

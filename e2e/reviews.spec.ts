@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_TOKEN, type DemoStore, type LoggedRequest } from "../demo-store/server.mjs";
-import { expect, expectAccessible, paths, test } from "./fixtures";
+import { expect, expectAccessible, paths, test, topPage } from "./fixtures";
 
 const CUSTOMER = 1001;
 const PREFS = { UserId: CUSTOMER, prefUserGuest: false };
@@ -13,7 +13,6 @@ const vote = (reviewId: number, helpful: boolean) =>
 
 const toast = (page: Page) => page.getByRole("status");
 /** The top page of the navigator (the screens below stay mounted but hidden). */
-const topPage = (page: Page) => page.locator(".route-page:not([hidden])").last();
 const cards = (page: Page) => topPage(page).getByRole("article");
 
 /** The requests the store received from now on. */

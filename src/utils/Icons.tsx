@@ -300,3 +300,37 @@ export function ExpandLessIcon(props: IconProps): ReactElement {
     </SvgIcon>
   );
 }
+
+export function DateRangeIcon(props: IconProps): ReactElement {
+  return (
+    <SvgIcon {...props}>
+      <rect x="3.5" y="5" width="17" height="15.5" rx="2" />
+      <path d="M3.5 10h17M8 3v4M16 3v4M7.5 14h2M11 14h2M14.5 14h2" />
+    </SvgIcon>
+  );
+}
+
+export function RemoveIcon(props: IconProps): ReactElement {
+  return (
+    <SvgIcon {...props}>
+      <path d="M6 12h12" />
+    </SvgIcon>
+  );
+}
+
+export function AddIcon(props: IconProps): ReactElement {
+  return (
+    <SvgIcon {...props}>
+      <path d="M12 6v12M6 12h12" />
+    </SvgIcon>
+  );
+}
+
+export function WarningIcon(props: IconProps): ReactElement {
+  return (
+    <SvgIcon {...props}>
+      <path d="M12 3.5 21.5 20h-19z" />
+      <path d="M12 10v4.5M12 17.5v.01" />
+    </SvgIcon>
+  );
+}

@@ -9,6 +9,7 @@ import { Toast } from "../../toolkit/Toast";
 import { AppColor } from "../../utils/AppColor";
 import { FlatBtn } from "../../utils/Buttons";
 import { Constants } from "../../utils/Constants";
+import { WarningIcon } from "../../utils/Icons";
 import { Strings } from "../../utils/Strings";
 import { CaptionText, TitleText } from "../../utils/TextStyle";
 import { openCartScreen, openProductDetail } from "../navigation";
@@ -23,7 +24,7 @@ import {
   wishlistAddressForPage,
   wishlistAddressForTile,
 } from "./purchaseAddresses";
-import { unfocusFields, WarningIcon } from "./purchaseFields";
+import { unfocusFields } from "./purchaseFields";
 import { chosenQuantity } from "./quantityRules";
 import { checkRentalFields } from "./rental";
 
