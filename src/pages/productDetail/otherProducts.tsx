@@ -1,5 +1,5 @@
 // A grouped product's members, and the also-bought and related rows.
-import { type ReactNode, useDeferredValue } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import type { ProductListModel } from "../../models/ProductListModel";
 import type { ProductDetailModel } from "../../models/productDetail/ProductDetailModel";
 import { textForm } from "../../models/readers";
@@ -142,10 +142,22 @@ function productRow(
 }
 
 /**
- * The rows lie at the foot of the page and hold half its elements: they come in React's interruptible
- * time right after the page's first frame, so the top of the page (name, pictures, price) is shown sooner.
+ * The rows lie at the foot of the page and hold half its elements: they are drawn just after the frame
+ * that first shows the page, so the top of the page (name, pictures, price) is shown sooner.
  */
 function DrawnAfterTop({ children }: { children: ReactNode }) {
-  const drawn = useDeferredValue(true, false);
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame's callback runs before its paint; the task it leaves runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn]);
   return drawn ? children : null;
 }
