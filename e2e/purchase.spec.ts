@@ -133,8 +133,13 @@ test.describe("add to cart", () => {
     await expect(dialog).toContainText("Reason: Sold out today.");
     await expectAccessible(page, "the failure dialog");
     await page.screenshot({ path: `${SHOTS}/purchase-failure.png` });
-    await dialog.getByRole("button", { name: "OK" }).tap();
+    // The dialog holds the keys: the next one reaches its OK, which gives the focus back to the button.
+    await expect(dialog).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(dialog.getByRole("button", { name: "OK" })).toBeFocused();
+    await page.keyboard.press("Enter");
     await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(screen.getByRole("button", { name: "Add to cart" })).toBeFocused();
 
     // No answer at all: the failure's own text; a tap outside closes the dialog.
     store.fault({ path: ADD, status: 500, body: "{}" });
