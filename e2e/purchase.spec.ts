@@ -451,6 +451,11 @@ test.describe("right to left", () => {
       const stepper = await bar.getByRole("group", { name: "Qty" }).boundingBox();
       // The price at the start of the line, which is the right; the stepper at its end.
       expect(price && stepper && price.x > stepper.x).toBe(true);
+      // What the shopper types runs in its own direction (a Latin name stays "Anna Smith."), as the
+      // attributes' and the review screen's fields do.
+      for (const field of await screen.locator(".pd-input").all()) {
+        await expect(field).toHaveCSS("unicode-bidi", "plaintext");
+      }
       await expectAccessible(page, `${name} right to left`);
       await page.screenshot({ path: `${SHOTS}/purchase-${shot}-rtl.png` });
     });
