@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import type { DemoStore } from "../demo-store/server.mjs";
+import { DEMO_TOKEN, type DemoStore } from "../demo-store/server.mjs";
 import { expect, expectAccessible, paths, tapSuggestion, test, topPage } from "./fixtures";
 
 const CUSTOMER = 1001;
@@ -264,6 +264,41 @@ test.describe("attribute kinds", () => {
       await (await again).setFiles([]);
       await expect(photo.getByText("holiday.png")).toBeVisible();
       await shot(card, `file-${dir}`);
+    });
+
+    test(`a long attribute name wraps with its star at its end (${dir})`, async ({
+      openApp,
+      store,
+      request,
+    }) => {
+      const answer = await request.get(`${store.url}api/products/1?customerId=${CUSTOMER}`, {
+        headers: { Authorization: DEMO_TOKEN },
+      });
+      const body = await answer.json();
+      body.products[0].attributes[0].product_attribute_name =
+        "Size of the shirt in European and American measures combined";
+      store.fault({ path: "products/1", body: JSON.stringify(body), times: 0 });
+      const page = await openApp({ prefs: { ...PREFS, RTL: rtl } });
+      const card = await openProduct(page, "Harbour Linen Shirt");
+      const title = card.locator(".attr-title-text").first();
+      const gap = await title.evaluate((el, right) => {
+        const whole = document.createRange();
+        whole.selectNodeContents(el.querySelector(".txt") as HTMLElement);
+        const rects = [...whole.getClientRects()];
+        const top = Math.max(...rects.map((r) => r.top));
+        const last = rects.filter((r) => Math.abs(r.top - top) < 4);
+        const star = (el.querySelector(".attr-required") as HTMLElement).getBoundingClientRect();
+        // Beside the name's last line, at its end in the reading direction.
+        return {
+          line: rects.length > 1 && Math.abs(star.top - top) < 4,
+          apart: right
+            ? Math.min(...last.map((r) => r.left)) - star.right
+            : star.left - Math.max(...last.map((r) => r.right)),
+        };
+      }, rtl);
+      expect(gap.line).toBe(true);
+      expect(gap.apart).toBeGreaterThanOrEqual(0);
+      expect(gap.apart).toBeLessThan(12);
     });
   }
 });

@@ -366,6 +366,44 @@ test.describe("a product's page", () => {
     expect(paths(store)).toContain(`products/35?customerId=${CUSTOMER}`);
   });
 
+  test("by keyboard, every control comes into view clear of the bars; the viewer gives the focus back", async ({
+    openApp,
+  }) => {
+    const page = await openHome(openApp);
+    await openFeatured(page, "Lumenfold Studio Headphones");
+    const screen = topPage(page);
+    // Round the page and back: no control reached has a bar over its centre.
+    const hidden: string[] = [];
+    for (const key of [...Array(40).fill("Tab"), ...Array(20).fill("Shift+Tab")]) {
+      await page.keyboard.press(key);
+      const under = await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement;
+        const r = focused.getBoundingClientRect();
+        const bar = document
+          .elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+          ?.closest(".catalog-appbar, .product-bottom");
+        return bar && !bar.contains(focused)
+          ? (focused.getAttribute("aria-label") ?? focused.textContent)
+          : "";
+      });
+      if (under) hidden.push(under);
+    }
+    expect(hidden).toEqual([]);
+    // Tapping the bar's own buttons leaves the page where it is.
+    await screen.evaluate((el) => el.scrollTo(0, 0));
+    await screen.getByRole("button", { name: "Increase quantity" }).tap();
+    expect(await screen.evaluate((el) => el.scrollTop)).toBe(0);
+
+    // The viewer, opened and closed by keys, leaves the focus on the picture that opened it.
+    const large = screen.locator(".product-gallery-large");
+    await large.focus();
+    await page.keyboard.press("Enter");
+    const back = topPage(page).locator(".full-image-screen").getByRole("button", { name: "Back" });
+    await back.focus();
+    await page.keyboard.press("Enter");
+    await expect(large).toBeFocused();
+  });
+
   test("right to left, the page and its rows start at the right; the viewer stays left to right", async ({
     openApp,
   }) => {
@@ -383,6 +421,29 @@ test.describe("a product's page", () => {
     const first = await row(screen, "Related Products").locator(".tile").first().boundingBox();
     if (!first) throw new Error("no tile");
     expect(first.x + first.width).toBeGreaterThan(width - 40);
+    // Icons along the reading direction are mirrored: the 4.5's half star fills from the right.
+    await expect(screen.locator('.product-rating [data-star="half"] svg')).toHaveCSS(
+      "transform",
+      "matrix(-1, 0, 0, 1, 0, 0)",
+    );
+    // The page's fixed English sentences keep their order: the count in front, not carried to the end.
+    const inFront = (locator: Locator, head: string, rest: string) =>
+      locator.evaluate(
+        (el, [a, b]) => {
+          const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();
+          const text = node?.textContent ?? "";
+          const left = (word: string) => {
+            const range = document.createRange();
+            range.setStart(node as Text, text.indexOf(word));
+            range.setEnd(node as Text, text.indexOf(word) + word.length);
+            return range.getBoundingClientRect().left;
+          };
+          return left(a) < left(b);
+        },
+        [head, rest],
+      );
+    expect(await inFront(screen.locator(".product-availability"), "7", "Products")).toBe(true);
+    expect(await inFront(screen.locator(".product-review-link"), "2", "Reviews")).toBe(true);
     await expectAccessible(page, "the product page, right to left");
 
     await screen.locator(".product-gallery-large").tap();

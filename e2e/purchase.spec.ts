@@ -133,8 +133,13 @@ test.describe("add to cart", () => {
     await expect(dialog).toContainText("Reason: Sold out today.");
     await expectAccessible(page, "the failure dialog");
     await page.screenshot({ path: `${SHOTS}/purchase-failure.png` });
-    await dialog.getByRole("button", { name: "OK" }).tap();
+    // The dialog holds the keys: the next one reaches its OK, which gives the focus back to the button.
+    await expect(dialog).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(dialog.getByRole("button", { name: "OK" })).toBeFocused();
+    await page.keyboard.press("Enter");
     await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(screen.getByRole("button", { name: "Add to cart" })).toBeFocused();
 
     // No answer at all: the failure's own text; a tap outside closes the dialog.
     store.fault({ path: ADD, status: 500, body: "{}" });
@@ -446,6 +451,11 @@ test.describe("right to left", () => {
       const stepper = await bar.getByRole("group", { name: "Qty" }).boundingBox();
       // The price at the start of the line, which is the right; the stepper at its end.
       expect(price && stepper && price.x > stepper.x).toBe(true);
+      // What the shopper types runs in its own direction (a Latin name stays "Anna Smith."), as the
+      // attributes' and the review screen's fields do.
+      for (const field of await screen.locator(".pd-input").all()) {
+        await expect(field).toHaveCSS("unicode-bidi", "plaintext");
+      }
       await expectAccessible(page, `${name} right to left`);
       await page.screenshot({ path: `${SHOTS}/purchase-${shot}-rtl.png` });
     });

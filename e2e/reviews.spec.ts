@@ -258,6 +258,11 @@ test.describe("the review screen", () => {
       // The back arrow sits at the start of the reading direction.
       if (dir === "right to left") expect(arrow.x).toBeGreaterThan(300);
       else expect(arrow.x).toBeLessThan(60);
+      // And points the way back: to the right, right to left.
+      await expect(back.locator("svg")).toHaveCSS(
+        "transform",
+        dir === "right to left" ? "matrix(-1, 0, 0, 1, 0, 0)" : "none",
+      );
 
       // The stars are a radio group whose arrow keys follow the reading direction.
       const stars = screen.getByRole("radiogroup");

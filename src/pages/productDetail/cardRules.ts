@@ -6,6 +6,15 @@ import { Config } from "../../utils/Config";
 import { Constants } from "../../utils/Constants";
 import { Strings } from "../../utils/Strings";
 
+/**
+ * One of the page's fixed English sentences as it is drawn. In a right-to-left layout it is set apart
+ * as one left-to-right run (between Unicode isolate marks), so that it still reads as written:
+ * "7 Products available in stock", not with the number carried to its end, "!" stays at the end.
+ */
+export function fixedEnglish(text: string): string {
+  return Constants.checkRTL === true ? `\u2066${text}\u2069` : text;
+}
+
 /** A stock or availability line: its text, and whether it tells of no stock (drawn in red). */
 export interface AvailabilityLine {
   text: string;

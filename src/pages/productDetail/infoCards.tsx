@@ -9,6 +9,7 @@ import { StarIcon } from "../../utils/Icons";
 import { productDetailTextS } from "../../utils/productDetailTextS";
 import { openAddReviewScreen, openProductListScreen } from "../navigation";
 import {
+  fixedEnglish,
   pageElementId,
   showsReviewCard,
   showsTierPriceCard,
@@ -41,7 +42,7 @@ export function reviewCard(s: _ProductDetailScreenState): ReactNode {
           <StarIcon size={14} color="#fff" />
         </span>
         <span className="product-gap-inline-10" />
-        <productDetailTextS.Body1Text text="Based on" />
+        <productDetailTextS.Body1Text text={fixedEnglish("Based on")} />
         <span className="product-gap-inline-5" />
         {/* Closed to reviews, the link stays as a text that leads nowhere. */}
         <button
@@ -51,7 +52,7 @@ export function reviewCard(s: _ProductDetailScreenState): ReactNode {
           onClick={open}
         >
           <productDetailTextS.Body1Text
-            text={`${textForm(product.approvedTotalReviews)} Reviews`}
+            text={fixedEnglish(`${textForm(product.approvedTotalReviews)} Reviews`)}
             color={AppColor.appColor}
           />
         </button>
@@ -61,9 +62,9 @@ export function reviewCard(s: _ProductDetailScreenState): ReactNode {
       <div className="product-gap-10" />
       <div className="product-review-write">
         <div className="product-review-write-texts">
-          <productDetailTextS.SubTitleText text="Write your own review" />
+          <productDetailTextS.SubTitleText text={fixedEnglish("Write your own review")} />
           <div className="product-gap-5" />
-          <productDetailTextS.Body1Text text="Tell evoryone about it!" />
+          <productDetailTextS.Body1Text text={fixedEnglish("Tell evoryone about it!")} />
         </div>
         <FlatBtn text={"Add Review".toUpperCase()} color={AppColor.appColor} onPressed={open} />
       </div>

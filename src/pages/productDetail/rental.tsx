@@ -165,8 +165,11 @@ export function rentalPrice(s: _ProductDetailScreenState): ReactNode {
   const line = rentalPriceLine(product);
   const total = rentalTotal(product, s.rentalStartDate, s.rentalEndDate);
   return (
-    <section className="product-card pd-rental-card">
-      <productDetailTextS.SubTitleText text={Constants.getValueFromKey("kiv.mobile.ShoppingCart.Rent")} />
+    // Titled by a heading, as the page's other titled cards are.
+    <section className="product-card pd-rental-card" aria-labelledby={fieldId(s, "rentalTitle")}>
+      <h2 className="product-card-title" id={fieldId(s, "rentalTitle")}>
+        <productDetailTextS.SubTitleText text={Constants.getValueFromKey("kiv.mobile.ShoppingCart.Rent")} />
+      </h2>
       <div className="pd-rental-dates">
         {dateBlock(s, true)}
         {dateBlock(s, false)}

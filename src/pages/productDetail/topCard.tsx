@@ -11,7 +11,7 @@ import { NetworkImage } from "../../utils/NetworkImage";
 import { productDetailTextS } from "../../utils/productDetailTextS";
 import { RatingBar } from "../../utils/RatingBar";
 import { openFullImageScreen } from "../navigation";
-import { availabilityLine, isGroupedProduct, pageElementId, ratingFigure } from "./cardRules";
+import { availabilityLine, fixedEnglish, isGroupedProduct, pageElementId, ratingFigure } from "./cardRules";
 import type { _ProductDetailScreenState } from "./ProductDetailScreen";
 import { downloadSample } from "./shareAndSample";
 
@@ -182,7 +182,7 @@ export function availabilityText(product: ProductDetailModel): ReactNode {
   return (
     <p className={`product-availability${line.outOfStock ? " product-out-of-stock" : ""}`}>
       <productDetailTextS.Body1Text
-        text={line.text}
+        text={fixedEnglish(line.text)}
         color={line.outOfStock ? AppColor.errorColor : undefined}
       />
     </p>
