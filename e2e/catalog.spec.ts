@@ -25,8 +25,6 @@ function requestsFrom(store: DemoStore): () => string[] {
   return () => paths(store).slice(start);
 }
 
-/** The top page of the navigator (the screens below stay mounted but hidden). */
-
 // Store HTML that borrows the app's own modal barrier, styles and ids.
 const HOSTILE_HTML =
   '<p>Hostile text</p><div class="route-overlay"><div class="route-barrier"></div></div>' +
@@ -196,11 +194,16 @@ test.describe("category page", () => {
     const page = await openHome(openApp);
     await page.getByRole("button", { name: "Clothing" }).tap();
     const tee = topPage(page).locator(".subcat-product", { hasText: "Breton Stripe Tee" });
+    const heart = tee.getByRole("button", { name: "Wishlist", exact: true, pressed: false });
+    // The page has settled (its products drawn) before the tap, as a shopper would see it.
+    await expect(heart).toHaveAttribute("aria-pressed", "false");
     store.fault({
       path: "shopping_cart_items/addproducttoshoppingcart",
       body: JSON.stringify({ Success: false, Message: "Wishlists are closed today." }),
     });
-    await tee.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
+    const since = requestsFrom(store);
+    await heart.tap();
+    await expect.poll(since).toEqual([WISHLIST_ADD(4)]);
     await expect(page.getByRole("status")).toHaveText("The product could not be added to your wishlist.");
     await expect(tee.getByRole("button", { name: "Wishlist", exact: true, pressed: false })).toHaveAttribute(
       "aria-pressed",
