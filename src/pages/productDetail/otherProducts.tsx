@@ -1,5 +1,5 @@
 // A grouped product's members, and the also-bought and related rows.
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useLayoutEffect, useState } from "react";
 import type { ProductListModel } from "../../models/ProductListModel";
 import type { ProductDetailModel } from "../../models/productDetail/ProductDetailModel";
 import { textForm } from "../../models/readers";
@@ -147,10 +147,11 @@ function productRow(
  */
 function DrawnAfterTop({ children }: { children: ReactNode }) {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
+  // Asked for in the commit itself, so that the frame's callback comes in the frame that shows the page
+  // and the task it leaves right after that frame's paint.
+  useLayoutEffect(() => {
     if (drawn) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame's callback runs before its paint; the task it leaves runs after.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setDrawn(true));
     });
