@@ -1,5 +1,6 @@
 // What the windowed grid and row share on top of the windowing library.
-import { observeElementRect, type Rect, type Virtualizer } from "@tanstack/react-virtual";
+import { observeElementRect, type Rect, type VirtualItem, type Virtualizer } from "@tanstack/react-virtual";
+import { useEffect, useRef, useState } from "react";
 
 /**
  * The scroll element's size, except that a size of nothing is not taken: a screen below the top
@@ -92,4 +93,69 @@ export function elementsBefore(element: HTMLElement, scroller: HTMLElement): Ele
  */
 export function windowStep(drawn: number): number {
   return Math.max(1, Math.floor(drawn / 40));
+}
+
+/**
+ * Of the items in a window, those to draw now: the ones on screen at once, the others `perFrame`
+ * at a time, one step a frame, nearest the screen first. A page of products arriving, or a jump,
+ * is so drawn in a few short steps with a frame drawn between them, rather than in one long task:
+ * a browser may hold a frame back for as long as a chain of tasks runs.
+ */
+export function usePacedItems<S extends Element>(
+  virtualizer: Virtualizer<S, Element>,
+  items: VirtualItem[],
+  perFrame: number,
+): VirtualItem[] {
+  const [admitted, setAdmitted] = useState<ReadonlySet<VirtualItem["key"]>>(() => new Set());
+  const offset = virtualizer.scrollOffset ?? 0;
+  const size = virtualizer.options.horizontal
+    ? virtualizer.scrollRect?.width
+    : virtualizer.scrollRect?.height;
+  const end = offset + (size ?? 0);
+  const distance = (item: VirtualItem) =>
+    item.start >= end ? item.start - end : item.end <= offset ? offset - item.end : 0;
+  const shown = items.filter((item) => admitted.has(item.key) || distance(item) === 0);
+
+  // The next step is taken from the window as it is then.
+  const latest = useRef({ items, distance });
+  latest.current = { items, distance };
+  const waiting = shown.length < items.length;
+  // One step at a time; a drawing in between (a scroll) does not put it off.
+  const due = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> } | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (due.current?.frame !== undefined) cancelAnimationFrame(due.current.frame);
+      clearTimeout(due.current?.timer);
+      due.current = undefined;
+    },
+    [],
+  );
+  useEffect(() => {
+    if (!waiting || due.current) return;
+    const handles: { frame?: number; timer?: ReturnType<typeof setTimeout> } = {};
+    due.current = handles;
+    const step = () => {
+      due.current = undefined;
+      const { items: now, distance: from } = latest.current;
+      setAdmitted((before) => {
+        const next = new Set<VirtualItem["key"]>();
+        const rest: VirtualItem[] = [];
+        for (const item of now) {
+          if (before.has(item.key) || from(item) === 0) next.add(item.key);
+          else rest.push(item);
+        }
+        rest.sort((a, b) => from(a) - from(b));
+        for (const item of rest.slice(0, perFrame)) next.add(item.key);
+        return next;
+      });
+    };
+    // After the coming frame has been drawn: a timer set from inside the frame runs after it.
+    if (typeof requestAnimationFrame === "function") {
+      handles.frame = requestAnimationFrame(() => {
+        handles.frame = undefined;
+        handles.timer = setTimeout(step);
+      });
+    } else handles.timer = setTimeout(step, 16);
+  });
+  return shown;
 }

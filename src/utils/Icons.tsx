@@ -245,3 +245,49 @@ export function ImportExportIcon(props: IconProps): ReactElement {
     </SvgIcon>
   );
 }
+
+// ---- Icons as pictures ----
+// The same drawings as a data: address for a CSS background: one element instead of an <svg> per
+// icon, for the tiles of long lists, where each <svg> costs its own painting and compositing steps.
+
+const pictures = new Map<string, string>();
+
+/** `body` (icons on the 24-unit grid, side by side) as a picture `width` units wide, made once. */
+function iconPicture(width: number, body: string): string {
+  let url = pictures.get(body);
+  if (url === undefined) {
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} 24" fill="none" ` +
+      `stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
+    url = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+    pictures.set(body, url);
+  }
+  return url;
+}
+
+/**
+ * A row of stars as StarIcon, StarHalfIcon and StarBorderIcon draw them, in the order given:
+ * filled and half stars in `fill`, empty ones outlined in `empty`. A CSS `background-image` value.
+ */
+export function starStripPicture(
+  kinds: ReadonlyArray<"full" | "half" | "empty">,
+  fill: string,
+  empty: string,
+): string {
+  const stars = kinds.map((kind, i) => {
+    const at = i === 0 ? "" : ` transform="translate(${24 * i} 0)"`;
+    const outline = `<polygon points="${STAR_POINTS}" stroke-width="1.6"`;
+    if (kind === "empty") return `${outline}${at} stroke="${empty}"/>`;
+    if (kind === "full") return `${outline}${at} stroke="${fill}" fill="${fill}"/>`;
+    return (
+      `<g${at} stroke="${fill}"><polygon points="${STAR_HALF_POINTS}" stroke-width="1.6" fill="${fill}"/>` +
+      `${outline}/></g>`
+    );
+  });
+  return iconPicture(24 * kinds.length, stars.join(""));
+}
+
+/** FavoriteIcon (`filled`) or FavoriteBorderIcon in `color`, as a CSS `background-image` value. */
+export function heartPicture(filled: boolean, color: string): string {
+  return iconPicture(24, `<path d="${HEART}" stroke="${color}"${filled ? ` fill="${color}"` : ""}/>`);
+}
