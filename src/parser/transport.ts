@@ -5,6 +5,8 @@ import { FillError, isJsonObject, type JsonObject } from "../models/readers";
 import { Platform } from "../platform/Platform";
 import type { HttpResponse } from "../platform/types";
 import { type ApiFailure, errorsAnswer, STATUS_CODE_ERROR } from "./ApiResult";
+import { parseJson } from "./parseJson";
+import { nextSlice } from "./slices";
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -115,6 +117,39 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined, f
     return latin1(bytes);
   }
   return latin1(bytes);
+}
+
+// Answers from this size on are decoded in slices (UTF-8 only; the other character sets are rare and small).
+const SLICED_BODY_BYTES = 1 << 20;
+const DECODE_SLICE_BYTES = 1 << 18;
+
+/**
+ * decodeBody, with the same text or the same failure, for a long answer in slices with a chance for
+ * the browser to draw between them: decoding megabytes at once would hold the screen still.
+ */
+export async function decodeBodyInSlices(
+  bytes: Uint8Array,
+  contentType: string | undefined,
+  forceUtf8 = false,
+): Promise<string> {
+  const charset = charsetOf(contentType);
+  const utf8 = forceUtf8 || charset === "utf-8" || charset === "utf8";
+  if (bytes.length < SLICED_BODY_BYTES || !(utf8 || charset === undefined)) {
+    return decodeBody(bytes, contentType, forceUtf8);
+  }
+  const decoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: false });
+  const parts: string[] = [];
+  try {
+    for (let at = 0; at < bytes.length; at += DECODE_SLICE_BYTES) {
+      const end = Math.min(bytes.length, at + DECODE_SLICE_BYTES);
+      parts.push(decoder.decode(bytes.subarray(at, end), { stream: end < bytes.length }));
+      if (end < bytes.length) await nextSlice();
+    }
+  } catch {
+    if (utf8) throw new FillError("the answer is not valid UTF-8 text");
+    return latin1(bytes);
+  }
+  return parts.join("");
 }
 
 export type HeaderSet = Readonly<Record<string, string>>;
@@ -239,13 +274,14 @@ export async function sendWithTimeout(
 }
 
 /**
- * Sends one request and hands the answer's JSON object to `read`, which builds the result. Every
- * failure, of the request or of the reading, ends as a result; nothing is thrown.
+ * Sends one request and hands the answer's JSON object to `read`, which builds the result (at once,
+ * or as a promise when it reads a long answer in slices). Every failure, of the request or of the
+ * reading, ends as a result; nothing is thrown.
  */
 export async function callStore<R>(
   address: string,
   options: CallOptions,
-  read: (json: JsonObject) => R,
+  read: (json: JsonObject) => R | Promise<R>,
 ): Promise<R | ApiFailure> {
   let answered = false;
   try {
@@ -254,13 +290,13 @@ export async function callStore<R>(
     if (response.status !== 200) {
       return options.onStatus ? options.onStatus(response.status) : failure(STATUS_CODE_ERROR, options);
     }
-    const text = decodeBody(response.body, response.headers["content-type"], options.forceUtf8);
-    const json: unknown = JSON.parse(text);
+    const text = await decodeBodyInSlices(response.body, response.headers["content-type"], options.forceUtf8);
+    const json: unknown = await parseJson(text);
     if (!isJsonObject(json)) throw new FillError("the answer is not a JSON object");
     if (options.checkErrors && Object.hasOwn(json, "errors")) {
       return { ...errorsAnswer(), errorCode: options.failureCode ?? "-1" };
     }
-    return read(json);
+    return await read(json);
   } catch (e) {
     return reportFailure(e, address, options, answered);
   }

@@ -11,9 +11,6 @@ import {
 } from "./virtualizer";
 import { windowRange } from "./windowRange";
 
-// Cells drawn in one frame beyond those on screen.
-const CELLS_PER_FRAME = 4;
-
 export interface WindowedGridProps {
   /** Number of cells. */
   count: number;
@@ -99,11 +96,7 @@ export function WindowedGrid({
 
   // The rows on screen are drawn at once; the others of the window (a page arrived, the list
   // scrolled on) a few per frame, so that no frame waits for many tiles.
-  const rowsDrawn = usePacedItems(
-    virtualizer,
-    virtualizer.getVirtualItems(),
-    Math.max(1, Math.floor(CELLS_PER_FRAME / columns)),
-  );
+  const rowsDrawn = usePacedItems(virtualizer, virtualizer.getVirtualItems(), columns);
 
   // A row drawn before, in the same place and from the same cells, is the very element it was:
   // React then skips it, so a scroll that brings one row in draws that row only.

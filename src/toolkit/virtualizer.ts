@@ -95,16 +95,32 @@ export function windowStep(drawn: number): number {
   return Math.max(1, Math.floor(drawn / 40));
 }
 
+// Cells drawn in one frame beyond those on screen, by all windowed lists together: each list's
+// next step takes its share, and a list that finds none left this frame waits for the next.
+const CELLS_PER_FRAME = 4;
+const frameCells = { frame: -1, left: 0 };
+
+/** Up to `wanted` cells of this frame's allowance (the frame by its animation-frame time). */
+function takeCells(frame: number, wanted: number): number {
+  if (frameCells.frame !== frame) {
+    frameCells.frame = frame;
+    frameCells.left = CELLS_PER_FRAME;
+  }
+  const given = Math.min(wanted, frameCells.left);
+  frameCells.left -= given;
+  return given;
+}
+
 /**
- * Of the items in a window, those to draw now: the ones on screen at once, the others `perFrame`
- * at a time, one step a frame, nearest the screen first. A page of products arriving, or a jump,
- * is so drawn in a few short steps with a frame drawn between them, rather than in one long task:
- * a browser may hold a frame back for as long as a chain of tasks runs.
+ * Of the items in a window, those to draw now: the ones on screen at once, the others a few at a
+ * time, one step a frame, nearest the screen first (an item being `cellsPerItem` cells). A page of
+ * products arriving, or a jump, is so drawn in short steps with a frame drawn between them, rather
+ * than in one long task: a browser may hold a frame back for as long as a chain of tasks runs.
  */
 export function usePacedItems<S extends Element>(
   virtualizer: Virtualizer<S, Element>,
   items: VirtualItem[],
-  perFrame: number,
+  cellsPerItem = 1,
 ): VirtualItem[] {
   const [admitted, setAdmitted] = useState<ReadonlySet<VirtualItem["key"]>>(() => new Set());
   const offset = virtualizer.scrollOffset ?? 0;
@@ -134,7 +150,7 @@ export function usePacedItems<S extends Element>(
     if (!waiting || due.current) return;
     const handles: { frame?: number; timer?: ReturnType<typeof setTimeout> } = {};
     due.current = handles;
-    const step = () => {
+    const step = (count: number) => {
       due.current = undefined;
       const { items: now, distance: from } = latest.current;
       setAdmitted((before) => {
@@ -145,17 +161,26 @@ export function usePacedItems<S extends Element>(
           else rest.push(item);
         }
         rest.sort((a, b) => from(a) - from(b));
-        for (const item of rest.slice(0, perFrame)) next.add(item.key);
+        for (const item of rest.slice(0, count)) next.add(item.key);
         return next;
       });
     };
-    // After the coming frame has been drawn: a timer set from inside the frame runs after it.
-    if (typeof requestAnimationFrame === "function") {
-      handles.frame = requestAnimationFrame(() => {
-        handles.frame = undefined;
-        handles.timer = setTimeout(step);
-      });
-    } else handles.timer = setTimeout(step, 16);
+    // After the coming frame has been drawn (a timer set from inside the frame runs after it), with
+    // this frame's share of cells; none left, the frame after.
+    const inFrame = (time: number) => {
+      const cells = takeCells(time, Math.max(cellsPerItem, CELLS_PER_FRAME));
+      const count = Math.floor(cells / cellsPerItem);
+      if (count === 0) {
+        frameCells.left += cells;
+        handles.frame = requestAnimationFrame(inFrame);
+        return;
+      }
+      frameCells.left += cells - count * cellsPerItem;
+      handles.frame = undefined;
+      handles.timer = setTimeout(() => step(count));
+    };
+    if (typeof requestAnimationFrame === "function") handles.frame = requestAnimationFrame(inFrame);
+    else handles.timer = setTimeout(() => step(Math.max(1, Math.floor(CELLS_PER_FRAME / cellsPerItem))), 16);
   });
   return shown;
 }
