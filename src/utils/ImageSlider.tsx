@@ -451,6 +451,10 @@ function slidePicture(
       src={src}
       alt={alt}
       fetchPriority={index === 0 ? "high" : "low"}
+      // The slides after the first are the browser's to fetch once they are laid out beside the screen,
+      // after the frame that draws the first: none shares the line with the page's main picture while
+      // that one is being drawn.
+      loading={index === 0 ? "eager" : "lazy"}
       decoding="async"
       draggable={false}
       style={{ objectFit: boxFit }}
