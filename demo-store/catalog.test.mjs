@@ -867,6 +867,22 @@ describe("media", () => {
     }
     expect((await fetch(`${store.url}media/products/1/9.jpg`)).status).toBe(404);
   });
+
+  it("serves a sample as a file to keep, with the length the downloader counts against", async () => {
+    const [book] = (await api("products/57?customerId=1001")).products;
+    // As a browser asks: compressed answers are welcome.
+    const res = await fetch(book.DownLoadSampleUrl, { headers: { "Accept-Encoding": "gzip, br" } });
+    const body = new Uint8Array(await res.arrayBuffer());
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-encoding")).toBeNull();
+    expect(Number(res.headers.get("content-length"))).toBe(body.length);
+    expect(res.headers.get("content-disposition")).toBe('attachment; filename="BRL-0057-sample.txt"');
+    expect(new TextDecoder().decode(body)).toMatch(/^Field Guide to Coastal Birds \(e-book\)\n/);
+    // Only a product with a sample has one.
+    const [shirt] = (await api("products/2?customerId=1001")).products;
+    expect([shirt.has_sample_download, shirt.DownLoadSampleUrl]).toEqual([false, null]);
+    expect((await fetch(`${store.url}media/samples/2.txt`)).status).toBe(404);
+  });
 });
 
 // ---- the long shelf --------------------------------------------------------------------------------------

@@ -77,8 +77,14 @@ async function mediaFile(mediaPath, data, readPicture) {
   const download = /^samples\/(\d+)\.txt$/.exec(mediaPath);
   if (download) {
     const product = PRODUCT_BY_ID.get(Number(download[1]));
+    // A file to keep, not a page to show; small enough to go out uncompressed, so its Content-Length is
+    // the length the downloader counts its progress against.
     return product?.download?.sample
-      ? { contentType: "text/plain; charset=utf-8", body: sample(product) }
+      ? {
+          contentType: "text/plain; charset=utf-8",
+          body: sample(product),
+          headers: { "Content-Disposition": `attachment; filename="${product.sku}-sample.txt"` },
+        }
       : null;
   }
   const logo = /^payments\/([a-z]+)\.svg$/.exec(mediaPath);

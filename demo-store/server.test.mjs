@@ -107,7 +107,11 @@ describe("customer and language operations", () => {
   const refused = (body) => body.Success !== "0" && typeof body.Message === "string";
 
   it.each([
-    ["texts of language 1", "languages/getallresourcestrings?languagesId=1", (b) => b.List.length === 323],
+    [
+      "texts of language 1",
+      "languages/getallresourcestrings?languagesId=1",
+      (b) => b.List.length === Object.keys(texts).length,
+    ],
     [
       "a guest, id as digits text",
       "customers/guestcustomer?guest=true&guestLogin=false",
@@ -300,7 +304,9 @@ describe("test controls", () => {
     expect((await api("customers/default")).status).toBe(200); // another path is left alone
     const faked = await api("languages/getallresourcestrings?languagesId=1", { token: "" });
     expect(faked).toMatchObject({ status: 500, type: "text/plain", text: "boom" });
-    expect((await api("languages/getallresourcestrings?languagesId=1")).json.List).toHaveLength(323);
+    expect((await api("languages/getallresourcestrings?languagesId=1")).json.List).toHaveLength(
+      Object.keys(texts).length,
+    );
     expect(store.requests.map((r) => r.path.split("?")[0])).toEqual([
       "customers/default",
       "languages/getallresourcestrings",

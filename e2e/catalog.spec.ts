@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import type { DemoStore } from "../demo-store/server.mjs";
 import { DEMO_TOKEN } from "../demo-store/server.mjs";
-import { expect, expectAccessible, paths, test } from "./fixtures";
+import { expect, expectAccessible, paths, test, topPage } from "./fixtures";
 
 const CUSTOMER = 1001;
 const PREFS = { UserId: CUSTOMER, prefUserGuest: false };
@@ -26,7 +26,6 @@ function requestsFrom(store: DemoStore): () => string[] {
 }
 
 /** The top page of the navigator (the screens below stay mounted but hidden). */
-const topPage = (page: Page) => page.locator(".route-page:not([hidden])").last();
 
 // Store HTML that borrows the app's own modal barrier, styles and ids.
 const HOSTILE_HTML =

@@ -57,6 +57,21 @@ export const test = base.extend<
 
 export { expect };
 
+/** The screen on top of the navigation stack (the screens below stay in the page, hidden). */
+export const topPage = (page: Page) => page.locator(".route-page:not([hidden])").last();
+
+/** From any screen with a search icon: types `text` into the live search and taps the suggestion of `name`. */
+export async function tapSuggestion(page: Page, text: string, name: string): Promise<void> {
+  await page.getByRole("button", { name: "Search" }).first().tap();
+  await topPage(page).getByRole("searchbox", { name: "Search" }).fill(text);
+  await topPage(page)
+    .getByRole("list", { name: "Suggestions" })
+    .getByRole("button")
+    .filter({ hasText: name })
+    .first()
+    .tap();
+}
+
 /** The API requests the store received, as "path?query" texts, in arrival order. */
 export function paths(store: DemoStore): string[] {
   return store.requests.map((r: LoggedRequest) => r.path);
@@ -139,7 +154,8 @@ export async function expectAccessible(page: Page, where = "this screen"): Promi
 /**
  * The controls on screen whose hit area does not reach 12 px out from their centre, as the browser's
  * own hit testing finds it (a control inside its label is measured by the label). Controls cut
- * by the screen's or a scroll box's edge, covered at their centre, or inline in a text are left out.
+ * by the screen's or a scroll box's edge or by a bar the page scrolls under, covered at their
+ * centre, or inline in a text are left out.
  */
 function smallTapTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -167,6 +183,13 @@ function smallTapTargets(page: Page): Promise<string[]> {
         if (style.overflowX === "visible" && style.overflowY === "visible") continue;
         const r = box.getBoundingClientRect();
         if (x < r.left || x > r.right || y < r.top || y > r.bottom) return false;
+      }
+      // A bar that stays put while the page scrolls under it (an app bar, a bottom bar) hides the
+      // control there as the screen's edge would.
+      const hit = document.elementFromPoint(x, y);
+      for (let box = hit; box && !box.contains(el); box = box.parentElement) {
+        const position = getComputedStyle(box).position;
+        if (position === "sticky" || position === "fixed") return false;
       }
       return true;
     };

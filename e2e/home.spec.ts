@@ -259,15 +259,16 @@ test.describe("the heart on a home tile", () => {
     const before = store.requests.length;
     const shirt = tile(row(page, "Featured Products"), "Harbour Linen Shirt");
 
-    // Its choices are made on the product page (not built yet): the tap sends nothing, shows no
-    // dialog or message and leaves the heart as it was.
+    // Its choices are made on the product page: the tap opens it, adds nothing and shows no message.
     await shirt.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
+    await expect(page.getByRole("heading", { level: 1, name: "Harbour Linen Shirt" })).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(toast(page)).toBeEmpty();
-    await expect(
-      shirt.getByRole("button", { name: "Wishlist", exact: true, pressed: false }),
-    ).toHaveAttribute("aria-pressed", "false");
-    expect(paths(store).slice(before)).toEqual([]);
+    expect(
+      paths(store)
+        .slice(before)
+        .filter((p) => p.includes("addproducttoshoppingcart")),
+    ).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import type { DemoStore } from "../demo-store/server.mjs";
-import { expect, expectAccessible, paths, test } from "./fixtures";
+import { expect, expectAccessible, paths, test, topPage } from "./fixtures";
 
 const CUSTOMER = 1001;
 const PREFS = { UserId: CUSTOMER, prefUserGuest: false };
@@ -18,7 +18,6 @@ const ROW_TILES_DRAWN = 12;
 const FIRST_NEW_ARRIVAL = "Personalised Photo Mug";
 const HOME_ROWS = ["products/newarrivalproducts", "products/featuredproducts", "products/bestsellersproduct"];
 
-const topPage = (page: Page) => page.locator(".route-page:not([hidden])").last();
 const row = (page: Page, title: string) => page.getByRole("region", { name: title, exact: true });
 
 function requestsFrom(store: DemoStore): () => string[] {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import type { DemoStore } from "../demo-store/server.mjs";
-import { expect, expectAccessible, paths, test } from "./fixtures";
+import { expect, expectAccessible, paths, test, topPage } from "./fixtures";
 
 const CUSTOMER = 1001;
 const PREFS = { UserId: CUSTOMER, prefUserGuest: false };
@@ -19,7 +19,6 @@ function requestsFrom(store: DemoStore): () => string[] {
 }
 
 /** The top page of the navigator (the screens below stay mounted but hidden). */
-const topPage = (page: Page) => page.locator(".route-page:not([hidden])").last();
 
 /** Home, then the brand tab, ready to open a brand. */
 async function openBrands(openApp: OpenApp, prefs: Record<string, number | boolean | string> = PREFS) {
@@ -182,11 +181,12 @@ test.describe("a brand's product list", () => {
     await notebook.getByRole("button", { name: "Wishlist", exact: true, pressed: true }).tap();
     await expect(page.getByRole("status")).toHaveText("Already in wishlist");
 
-    // The engraved pen needs its choices made on the product page: no request from the list.
+    // The engraved pen needs its choices made on the product page: its heart opens the page, and
+    // the list adds nothing.
     const pen = list.locator(".cl-grid-tile", { hasText: "Custom Engraved Pen" });
     await pen.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
-    await expect(pen.getByRole("button", { name: "Wishlist", exact: true, pressed: false })).toBeVisible();
-    expect(since()).toEqual([added]);
+    await expect(page.getByRole("heading", { level: 1, name: "Custom Engraved Pen" })).toBeVisible();
+    expect(since().filter((p) => p.includes("addproducttoshoppingcart"))).toEqual([added]);
   });
 
   test("a refused wishlist add shows the refusal and keeps the heart empty", async ({ openApp, store }) => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import type { DemoStore, LoggedRequest } from "../demo-store/server.mjs";
-import { expect, expectAccessible, paths, test } from "./fixtures";
+import { expect, expectAccessible, paths, test, topPage } from "./fixtures";
 
 const CUSTOMER = 1001;
 const PREFS = { UserId: CUSTOMER, prefUserGuest: false };
@@ -42,7 +42,6 @@ function searchesFrom(store: DemoStore): () => Record<string, string>[] {
       .map((r: LoggedRequest) => Object.fromEntries(new URLSearchParams(r.body)));
 }
 
-const topPage = (page: Page) => page.locator(".route-page:not([hidden])").last();
 const tiles = (results: Locator) => results.locator(".cl-grid-tile, .cl-list-row");
 
 /** Home, then its search icon: the suggestions page with the field focused. */

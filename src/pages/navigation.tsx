@@ -26,6 +26,9 @@ function screenCode<P extends object>(
   );
 }
 
+/** The home screen's Cart tab. */
+const CART_TAB = 2;
+
 const HomeScreen = screenCode(() => import("./HomeScreen").then((m) => m.HomeScreen));
 const LoginScreen = screenCode(() => import("./LoginScreen").then((m) => m.LoginScreen));
 const ProductListScreen = screenCode(() => import("./ProductListScreen").then((m) => m.ProductListScreen));
@@ -47,12 +50,13 @@ const AutoCompleteSearchScreen = screenCode(
   [SearchResultScreen],
 );
 
-const ProductDetailScreen = screenCode(() =>
-  import("./productDetail/ProductDetailScreen").then((m) => m.ProductDetailScreen),
-);
-
 const FullImageScreen = screenCode(() => import("./FullImageScreen").then((m) => m.FullImageScreen));
 const AddReviewScreen = screenCode(() => import("./AddReviewScreen").then((m) => m.AddReviewScreen));
+
+const ProductDetailScreen = screenCode(
+  () => import("./productDetail/ProductDetailScreen").then((m) => m.ProductDetailScreen),
+  [FullImageScreen, AddReviewScreen],
+);
 
 /** The brand list, the home screen's second tab: drawn in the tab view, not opened on the stack. */
 export const BrandListTab = screenCode(
@@ -185,7 +189,10 @@ export function openAddReviewScreen(
   open(context, <AddReviewScreen {...review} />, "at once");
 }
 
-/** The cart. */
-export function openCartScreen(_context: BuildContext): void {
-  // The cart comes with the cart and checkout work.
+/**
+ * The cart: the cart icons and a product just added. Until the cart screen exists, the home screen
+ * at its Cart tab, above the current screen.
+ */
+export function openCartScreen(context: BuildContext): void {
+  open(context, <HomeScreen initialTab={CART_TAB} />, "at once");
 }

@@ -8,12 +8,12 @@ import {
 } from "./browser";
 import { BrowserCredentials } from "./browserCredentials";
 import {
-  browserAppInfo,
-  browserDownloads,
-  browserFilePicker,
-  browserHtmlView,
-  browserShare,
-} from "./browserFiles";
+  onDemandAppInfo,
+  onDemandDownloads,
+  onDemandFilePicker,
+  onDemandHtmlView,
+  onDemandShare,
+} from "./browserFilesOnDemand";
 import { BrowserPreferences } from "./browserPreferences";
 import { inAppToaster } from "./toasts";
 import type {
@@ -61,11 +61,11 @@ export const Platform: Facilities = {
   launcher: browserLauncher,
   toast: inAppToaster,
   console: browserConsole,
-  share: browserShare,
-  appInfo: browserAppInfo,
-  downloads: browserDownloads,
-  filePicker: browserFilePicker,
-  htmlView: browserHtmlView,
+  share: onDemandShare,
+  appInfo: onDemandAppInfo,
+  downloads: onDemandDownloads,
+  filePicker: onDemandFilePicker,
+  htmlView: onDemandHtmlView,
 };
 
 export function installFacilities(facilities: Partial<Facilities>): void {

@@ -1,6 +1,7 @@
+import { htmlToText } from "./htmlText";
 import type { Facilities } from "./Platform";
 import { toastLine } from "./toasts";
-import type { HttpRequest, HttpResponse, PrefValue } from "./types";
+import type { HttpRequest, HttpResponse, PrefValue, ShareSheet } from "./types";
 
 export interface FakeHttpReply {
   status?: number;
@@ -31,6 +32,16 @@ export function makeFakePlatform(
     /** The status each download answers with, and its bytes (for the progress reports). */
     status: 200,
     size: 4,
+    /** The total the progress reports give: -1 when the answer names no length; the size when unset. */
+    total: undefined as number | undefined,
+  };
+  /** What the share sheet answers, and the app information (an error: it cannot be read). */
+  const sheet = { answer: "shared" as Awaited<ReturnType<ShareSheet["share"]>> };
+  const appInfo = {
+    appName: "Brellan",
+    packageName: "app.brellan.shop",
+    os: "android" as "ios" | "android" | "web",
+    error: undefined as Error | undefined,
   };
   const state = { online: options.online ?? true, hidden: 0, shown: 0, portrait: 0, exited: 0 };
   const backKeys = new Set<() => void>();
@@ -95,19 +106,30 @@ export function makeFakePlatform(
     share: {
       async share(text) {
         shared.push(text);
-        return "shared";
+        return sheet.answer;
       },
     },
     appInfo: {
-      packageInfo: async () => ({ appName: "Brellan", packageName: "app.brellan.shop" }),
-      os: () => "android",
+      async packageInfo() {
+        if (appInfo.error) throw appInfo.error;
+        return { appName: appInfo.appName, packageName: appInfo.packageName };
+      },
+      os: () => appInfo.os,
     },
     downloads: {
       externalStorageDirectory: async () => "/storage/emulated/0",
-      async download(url, path, onProgress) {
+      async download(url, path, onProgress, signal) {
         downloads.push({ url, path });
+        signal?.throwIfAborted();
         if (!state.online) throw new TypeError("Failed to fetch");
-        onProgress(files.size, files.size);
+        // Half the bytes, then the rest: the progress reports a download of two pieces gives.
+        const total = files.total ?? files.size;
+        const half = Math.floor(files.size / 2);
+        if (files.status === 200) {
+          if (half > 0) onProgress(half, total);
+          onProgress(files.size, total);
+        }
+        signal?.throwIfAborted();
         return { status: files.status };
       },
     },
@@ -119,7 +141,7 @@ export function makeFakePlatform(
     },
     htmlView: {
       async HtmlToString({ t }) {
-        return { value: new DOMParser().parseFromString(t, "text/html").body.textContent ?? "" };
+        return { value: htmlToText(t) };
       },
     },
   };
@@ -134,6 +156,8 @@ export function makeFakePlatform(
     shared,
     downloads,
     files,
+    sheet,
+    appInfo,
     state,
     pressBack: () => {
       for (const l of backKeys) l();

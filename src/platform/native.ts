@@ -7,13 +7,7 @@ import { Network } from "@capacitor/network";
 import { Preferences } from "@capacitor/preferences";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { StatusBar } from "@capacitor/status-bar";
-import {
-  browserAppInfo,
-  browserDownloads,
-  browserFilePicker,
-  browserHtmlView,
-  browserShare,
-} from "./browserFiles";
+import { nativeAppInfo, nativeDownloads, nativeFilePicker, nativeHtmlView, nativeShare } from "./nativeFiles";
 import type { Facilities } from "./Platform";
 import type { PrefValue } from "./types";
 
@@ -123,10 +117,9 @@ export const nativeFacilities: Omit<Facilities, "console" | "toast"> = {
       }
     },
   },
-  // Until the phone's own share sheet, files and channel are wired, the browser's stand in.
-  share: browserShare,
-  appInfo: browserAppInfo,
-  downloads: browserDownloads,
-  filePicker: browserFilePicker,
-  htmlView: browserHtmlView,
+  share: nativeShare,
+  appInfo: nativeAppInfo,
+  downloads: nativeDownloads,
+  filePicker: nativeFilePicker,
+  htmlView: nativeHtmlView,
 };

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderNavigator } from "../test/mountScreen";
 import { AnimationPageRoute } from "./AnimationPageRoute";
 import { Navigator } from "./Navigator";
+import { DialogRoute } from "./Route";
 import { SlideRightRoute } from "./SlideRightRoute";
 import { State, screen } from "./State";
 
@@ -112,5 +113,68 @@ describe("page transitions", () => {
     expect(sectionOf("home")).not.toHaveClass("route-slide");
     expect(view.queryByText("splash")).not.toBeInTheDocument();
     expect(disposed).toEqual(["splash"]);
+  });
+});
+
+describe("the keyboard's place", () => {
+  function startWith(controls: React.ReactNode) {
+    const nav = new Navigator();
+    nav.push(new SlideRightRoute(<div>{controls}</div>));
+    renderNavigator(nav);
+    return nav;
+  }
+
+  it("a dialog takes the focus when it opens and gives it back to the control that opened it", () => {
+    const nav = startWith(<button type="button">Add</button>);
+    view.getByRole("button", { name: "Add" }).focus();
+    act(() => void nav.push(new DialogRoute(() => <p>It could not be added.</p>, true, "Failed")));
+    expect(view.getByRole("dialog", { name: "Failed" })).toHaveFocus();
+
+    act(() => void nav.pop());
+    expect(view.getByRole("button", { name: "Add" })).toHaveFocus();
+  });
+
+  it("leaves the focus where a dialog's own content put it", () => {
+    const nav = startWith(<button type="button">Pick</button>);
+    act(
+      () =>
+        void nav.push(
+          new DialogRoute(() => (
+            // biome-ignore lint/a11y/noAutofocus: the dialog's own choice of its first control
+            <button type="button" autoFocus>
+              Today
+            </button>
+          )),
+        ),
+    );
+    expect(view.getByRole("button", { name: "Today" })).toHaveFocus();
+  });
+
+  it("a page that comes back on top gets the focus back on its control", () => {
+    const nav = startWith(<button type="button">Picture</button>);
+    view.getByRole("button", { name: "Picture" }).focus();
+    act(() => void nav.push(new SlideRightRoute(<Named name="viewer" />)));
+    // The browser takes the focus off a page that goes out of reach.
+    act(() => (document.activeElement as HTMLElement).blur());
+    act(() => void nav.pop());
+    expect(view.getByRole("button", { name: "Picture" })).toHaveFocus();
+  });
+
+  it("does not put the focus back into a text field (the phone's keyboard would come up again)", () => {
+    const nav = startWith(<input aria-label="Name" />);
+    view.getByRole("textbox", { name: "Name" }).focus();
+    act(() => void nav.push(new DialogRoute(() => <p>Please wait</p>, false, "Please wait")));
+    act(() => void nav.pop());
+    expect(view.getByRole("textbox", { name: "Name" })).not.toHaveFocus();
+  });
+
+  it("brings nothing back when the control was left before the dialog came", () => {
+    const nav = startWith(<button type="button">Share</button>);
+    const share = view.getByRole("button", { name: "Share" });
+    share.focus();
+    act(() => share.blur());
+    act(() => void nav.push(new DialogRoute(() => <p>Copied</p>, true, "Copied")));
+    act(() => void nav.pop());
+    expect(share).not.toHaveFocus();
   });
 });

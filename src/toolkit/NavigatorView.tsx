@@ -35,6 +35,8 @@ const RouteView = memo(function RouteView(props: {
       el.removeEventListener("animationcancel", onEnd);
     };
   }, [sliding, route, onSlideEnd]);
+  const body = useRef<HTMLDivElement>(null);
+  useKeyboardPlace(route.kind === "page" ? section : body, route.kind !== "page", interactive);
   const context: BuildContext = { navigator, route };
   const content = <BuildContextReact.Provider value={context}>{route.builder()}</BuildContextReact.Provider>;
   if (route.kind === "page") {
@@ -60,7 +62,9 @@ const RouteView = memo(function RouteView(props: {
     <div className={`route-overlay route-${route.kind}`} hidden={!visible} inert={!interactive}>
       <div className="route-barrier" onClick={close} aria-hidden="true" />
       <div
+        ref={body}
         className={`route-${route.kind}-body`}
+        tabIndex={-1}
         role="dialog"
         aria-modal="true"
         aria-label={route.label}
@@ -71,6 +75,61 @@ const RouteView = memo(function RouteView(props: {
     </div>
   );
 });
+
+// Fields that would bring up the phone's keyboard again: the focus is not put back into those.
+const TEXT_ENTRY =
+  "input:not([type=button], [type=checkbox], [type=radio], [type=submit]), textarea, [contenteditable]";
+
+/**
+ * The keyboard's place in a route. A dialog or sheet takes the focus when it comes on top (unless its
+ * content has put it somewhere inside already), so that keys and screen readers are in it; a route
+ * that comes back on top, once what covered it has gone, gets the focus back on the control that had
+ * it, rather than leaving the user at the top of the document.
+ */
+function useKeyboardPlace(
+  place: { readonly current: HTMLElement | null },
+  isDialog: boolean,
+  interactive: boolean,
+): void {
+  const last = useRef<HTMLElement | null>(null);
+  const live = useRef(interactive);
+  live.current = interactive;
+  useEffect(() => {
+    const el = place.current;
+    if (!el) return;
+    const onIn = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement) last.current = e.target;
+    };
+    // Left for nowhere while in use (a tap on the background): nothing to come back to.
+    const onOut = (e: FocusEvent) => {
+      if (live.current && e.relatedTarget === null) last.current = null;
+    };
+    el.addEventListener("focusin", onIn);
+    el.addEventListener("focusout", onOut);
+    return () => {
+      el.removeEventListener("focusin", onIn);
+      el.removeEventListener("focusout", onOut);
+    };
+  }, [place]);
+  const mounting = useRef(true);
+  const was = useRef(interactive);
+  useEffect(() => {
+    const first = mounting.current;
+    mounting.current = false;
+    const before = was.current;
+    was.current = interactive;
+    if (!interactive) return;
+    const el = place.current;
+    const active = document.activeElement;
+    if (first) {
+      if (isDialog && el && !el.contains(active)) el.focus({ preventScroll: true });
+      return;
+    }
+    if (before || (active !== null && active !== document.body)) return;
+    const target = last.current;
+    if (target?.isConnected && !target.matches(TEXT_ENTRY)) target.focus();
+  }, [interactive, isDialog, place]);
+}
 
 /** A page sliding in, and the page it moves over, kept in view (even once off the stack) until the slide ends. */
 interface SlideIn {

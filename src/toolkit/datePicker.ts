@@ -1,4 +1,6 @@
+import { createElement } from "react";
 import type { BuildContext } from "./BuildContext";
+import { showDialog } from "./dialogs";
 
 export interface DatePickerOptions {
   /** The day the picker opens on. */
@@ -10,11 +12,12 @@ export interface DatePickerOptions {
 
 /**
  * The date picker dialog, a route on the screen's navigator: resolves with the chosen day (local
- * midnight), or none when it was closed without one.
+ * midnight), or none when it was closed without one. The calendar's code loads with its first use.
  */
 export async function showDatePicker(
-  _context: BuildContext,
-  _options: DatePickerOptions,
+  context: BuildContext,
+  options: DatePickerOptions,
 ): Promise<Date | undefined> {
-  return undefined;
+  const { DatePickerDialog } = await import("./DatePickerDialog");
+  return showDialog<Date>(context, () => createElement(DatePickerDialog, { options }));
 }

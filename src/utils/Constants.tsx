@@ -16,8 +16,8 @@ export class Constants {
   static readonly hashMap = textTable;
   /** Right-to-left layout, from the stored "RTL" flag. */
   static checkRTL: boolean | undefined = false;
-  /** The number on every cart badge. */
-  static cartItemCount: number | undefined = 0;
+  private static cartCount: number | undefined = 0;
+  private static readonly cartCountListeners = new Set<() => void>();
   /** The one-time code made last on the device. */
   static otpCode = "";
   static readonly otpLength = 6;
@@ -43,6 +43,23 @@ export class Constants {
   ): string | undefined {
     const text = table?.get(key);
     return text ? text : undefined;
+  }
+
+  /** The number on every cart badge. */
+  static get cartItemCount(): number | undefined {
+    return Constants.cartCount;
+  }
+
+  /** A new count shows on every badge at once, also on the screens below the top one. */
+  static set cartItemCount(count: number | undefined) {
+    Constants.cartCount = count;
+    for (const listener of [...Constants.cartCountListeners]) listener();
+  }
+
+  /** Calls `listener` after each change of the cart count; gives the way to stop. */
+  static onCartItemCount(listener: () => void): () => void {
+    Constants.cartCountListeners.add(listener);
+    return () => Constants.cartCountListeners.delete(listener);
   }
 
   /** The direction attribute every direction-aware screen sets. */

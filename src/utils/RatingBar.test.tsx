@@ -44,19 +44,39 @@ describe("RatingBar", () => {
     expect(screen.queryAllByRole("button")).toHaveLength(0);
   });
 
-  it("reports the tapped star's number and does not change its own rating", async () => {
+  it("with a change action is a radio group: reports the tapped star's number, checks the rating's star", async () => {
     const onRatingChanged = vi.fn();
-    const { container } = render(<RatingBar rating={1} size={45} onRatingChanged={onRatingChanged} />);
-    await userEvent.setup().click(screen.getByRole("button", { name: "3 stars" }));
+    const { container } = render(
+      <>
+        <p id="prompt">Rate it</p>
+        <RatingBar rating={1} size={45} onRatingChanged={onRatingChanged} labelledBy="prompt" />
+      </>,
+    );
+    expect(screen.getByRole("radiogroup", { name: "Rate it" })).toBeInTheDocument();
+    await userEvent.setup().click(screen.getByRole("radio", { name: "3 stars" }));
     expect(onRatingChanged).toHaveBeenCalledExactlyOnceWith(3);
+    // The bar draws what it is given; the screen redraws it with the new rating.
     expect(counts(container)).toEqual({ full: 1, half: 0, empty: 4 });
-    expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual([
-      "1 star",
-      "2 stars",
-      "3 stars",
-      "4 stars",
-      "5 stars",
+    expect(
+      screen
+        .getAllByRole("radio")
+        .map((b) => [b.getAttribute("aria-label"), (b as HTMLInputElement).checked]),
+    ).toEqual([
+      ["1 star", true],
+      ["2 stars", false],
+      ["3 stars", false],
+      ["4 stars", false],
+      ["5 stars", false],
     ]);
+  });
+
+  it("reports a tap on the star already chosen too, and nothing is checked at 0", async () => {
+    const changes: number[] = [];
+    const { rerender } = render(<RatingBar rating={0} size={45} onRatingChanged={(n) => changes.push(n)} />);
+    expect(screen.getAllByRole("radio").filter((b) => (b as HTMLInputElement).checked)).toEqual([]);
+    rerender(<RatingBar rating={2} size={45} onRatingChanged={(n) => changes.push(n)} />);
+    await userEvent.setup().click(screen.getByRole("radio", { name: "2 stars" }));
+    expect(changes).toEqual([2]);
   });
 
   it("draws filled stars in the bar's colour, the app colour without one, and empty stars in the button colour", () => {

@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { type ReactElement, useId } from "react";
 import { AppColor, type ColorSwatch, css } from "./AppColor";
 import { StarBorderIcon, StarHalfIcon, StarIcon, starStripPicture } from "./Icons";
 import "./controls.css";
@@ -14,6 +14,11 @@ export interface RatingBarProps {
   color?: number | ColorSwatch;
   /** Each star's width and height in logical pixels. */
   size: number;
+  /**
+   * With a change action: the id of the visible text that names the choice. The stars are a radio
+   * group, named by that text (by the rating without one).
+   */
+  labelledBy?: string;
 }
 
 export type StarKind = "full" | "half" | "empty";
@@ -41,13 +46,17 @@ export function RatingBar({
   onRatingChanged,
   color,
   size,
+  labelledBy,
 }: RatingBarProps): ReactElement {
+  const group = useId();
   const count = Number.isFinite(starCount) ? Math.max(0, Math.floor(starCount)) : 5;
   // The light theme's "primary colour" is white, which would draw invisible stars on the white pages;
   // the theme's primary swatch is the app colour, so that is the fallback.
   const fill = css(color ?? AppColor.appColor);
   const shown = Number.isFinite(rating) ? Math.round(rating * 10) / 10 : 0;
   const box = { inlineSize: size, blockSize: size };
+  // The star that is checked for assistive technology: the rating's own, when it is a whole star.
+  const chosen = Number.isFinite(rating) ? Math.round(rating) : 0;
 
   const buildStar = (index: number): ReactElement => {
     const kind = starKind(index, rating);
@@ -66,18 +75,23 @@ export function RatingBar({
         </span>
       );
     }
+    // A real radio button inside the star: the browser gives it the radio group's keys (arrows
+    // along the row, in the reading direction) and the star's whole box as its hit area. Taps come
+    // through click, which also reports a tap on the star already chosen.
     return (
-      <button
-        key={index}
-        type="button"
-        className="rating-star rating-star-btn"
-        data-star={kind}
-        style={box}
-        aria-label={starLabel(index + 1)}
-        onClick={() => onRatingChanged(index + 1)}
-      >
+      <label key={index} className="rating-star rating-star-btn" data-star={kind} style={box}>
+        <input
+          type="radio"
+          className="rating-star-input"
+          name={group}
+          value={index + 1}
+          checked={index + 1 === chosen}
+          aria-label={starLabel(index + 1)}
+          onChange={() => {}}
+          onClick={() => onRatingChanged(index + 1)}
+        />
         {icon}
-      </button>
+      </label>
     );
   };
 
@@ -88,9 +102,14 @@ export function RatingBar({
       {stars}
     </div>
   ) : (
-    <fieldset className="rating-bar" aria-label={label}>
+    <div
+      className="rating-bar"
+      role="radiogroup"
+      aria-labelledby={labelledBy}
+      aria-label={labelledBy === undefined ? label : undefined}
+    >
       {stars}
-    </fieldset>
+    </div>
   );
 }
 

@@ -17,10 +17,18 @@ export class Strings {
   static readonly alreadyInWishlist = "Already in wishlist";
   static readonly outOfStock = "Out Of Stock";
   static readonly downloadSuccessful = "Download Successful";
+  /** Said when there was no share sheet and the shared text went to the clipboard instead. */
+  static readonly shareCopied = "Copied: paste it to share.";
   // Names of icon buttons for which the store's text table has no text.
   static readonly back = "Back";
   static readonly showPassword = "Show password";
   static readonly hidePassword = "Hide password";
   static readonly showAsGrid = "Show as grid";
   static readonly showAsList = "Show as list";
+  static readonly addToCart = "Add to cart";
+  static readonly lessQuantity = "Decrease quantity";
+  static readonly moreQuantity = "Increase quantity";
+  static readonly helpful = "Helpful";
+  static readonly notHelpful = "Not helpful";
+  static readonly share = "Share";
 }

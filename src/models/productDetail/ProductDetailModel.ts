@@ -21,6 +21,14 @@ function ints(key: string, v: unknown): number[] {
   return asList(key, v).map((e) => asInt(key, e));
 }
 
+/** "1, 2, 4, 6" (or a list of numbers) as whole numbers; anything else is no restriction. */
+function allowedQuantities(value: unknown): number[] {
+  const parts = typeof value === "string" ? value.split(",") : Array.isArray(value) ? value : [];
+  return parts
+    .map((part) => (typeof part === "string" && part.trim() !== "" ? Number(part) : part))
+    .filter((n): n is number => typeof n === "number" && Number.isInteger(n) && n >= 1);
+}
+
 /**
  * One product as the product page shows it, with the customer's choices the page keeps in it
  * (quantity, rental dates, entered price, picture shown).
@@ -52,6 +60,8 @@ export class ProductDetailModel {
   isDisplayStockQuantity?: unknown;
   minimumOrderQuantityCount?: unknown;
   maximumOrderQuantityCount?: unknown;
+  /** The only quantities sold ("allowed_quantities"); empty when any quantity will do. */
+  allowedQuantities: number[] = [];
   /** The quantity chosen on the product page. */
   quantityByUser?: number;
   isGiftCard?: boolean;
@@ -117,6 +127,7 @@ export class ProductDetailModel {
     p.isDisplayStockQuantity = fill(json, "display_stock_quantity", p.isDisplayStockQuantity, anyValue);
     p.minimumOrderQuantityCount = fill(json, "order_minimum_quantity", p.minimumOrderQuantityCount, anyValue);
     p.maximumOrderQuantityCount = fill(json, "order_maximum_quantity", p.maximumOrderQuantityCount, anyValue);
+    p.allowedQuantities = allowedQuantities(json.allowed_quantities);
     p.price = fill(json, "price", p.price, anyValue);
     p.oldPrice = fill(json, "old_price", p.oldPrice, anyValue);
     p.isGiftCard = fill(json, "is_gift_card", p.isGiftCard, asBool);

@@ -1,4 +1,7 @@
 import { createRef, type ReactNode } from "react";
+import type { AttributeModel } from "../../models/attributes/AttributeModel";
+import type { DatePickerAttributeModel } from "../../models/attributes/DatePickerAttributeModel";
+import type { FileChooserAttributeModel } from "../../models/attributes/FileChooserAttributeModel";
 import type { ProductListModel } from "../../models/ProductListModel";
 import type { ProductDetailModel } from "../../models/productDetail/ProductDetailModel";
 import { textForm } from "../../models/readers";
@@ -17,11 +20,14 @@ import { CartAction, CatalogAppBar, SearchAction } from "../CatalogAppBar";
 import { ErrorScreenPage } from "../ErrorScreenPage";
 import { NoInternetScreen } from "../NoInternetScreen";
 import { openCartScreen, openSearchScreen } from "../navigation";
+import { onClickAddToCart, onClickAddToWishList } from "./addToCart";
 import { attributeCard, conditionForAttribute } from "./attributeCard";
+import { chooseFile, selectDate } from "./attributeInputs";
 import {
   callApiForConditionalAttribute,
   makeRequestStringForConditionalAttribute,
 } from "./attributeSelection";
+import { makeRequestStringForGiftcardAttribute } from "./giftCard";
 import {
   fullDescriptionCard,
   productSpecification,
@@ -32,6 +38,7 @@ import {
 import { customerAlsoBoughtThoseProducts, groupProductItem, relatedProducts } from "./otherProducts";
 import { customerEnterPrice, giftCardFields, rentalPrice } from "./purchaseCards";
 import { bottomNavigation2, favoriteBtn, floatingButton, onTapFavorite } from "./quantityBar";
+import { selectDateForRental } from "./rental";
 import { onClickShareOption, shareAction } from "./shareAndSample";
 import { topCard } from "./topCard";
 import "./ProductDetailScreen.css";
@@ -88,6 +95,10 @@ export class _ProductDetailScreenState extends LoadingScreenState<ProductDetailS
   senderEmailFocus: FocusHandle = createRef<HTMLElement>();
   giftMessageFocus: FocusHandle = createRef<HTMLElement>();
   autoFocus = false;
+  /** The messages the form check put under the purchase fields, by field. */
+  formErrors: Partial<Record<string, string>> = {};
+  /** The page's box: the share sheet points from it. */
+  screenBox = createRef<HTMLDivElement>();
 
   /** The product id as requests write it. */
   get productIdText(): string {
@@ -212,8 +223,27 @@ export class _ProductDetailScreenState extends LoadingScreenState<ProductDetailS
   conditionForAttribute(): boolean {
     return conditionForAttribute(this);
   }
+  /** Opens the date picker for a date attribute; gives the chosen day's text, stored already. */
+  selectDate(dateModel: DatePickerAttributeModel, attribute: AttributeModel): Promise<string | undefined> {
+    return selectDate(this, dateModel, attribute);
+  }
+  chooseFile(fileModel: FileChooserAttributeModel): Promise<void> {
+    return chooseFile(this, fileModel);
+  }
   onTapFavorite(index: number, product: ProductListModel): Promise<void> {
     return onTapFavorite(this, index, product);
+  }
+  onClickAddToCart(): Promise<void> {
+    return onClickAddToCart(this);
+  }
+  onClickAddToWishList(): void {
+    onClickAddToWishList(this);
+  }
+  makeRequestStringForGiftcardAttribute(): string | undefined {
+    return makeRequestStringForGiftcardAttribute(this);
+  }
+  selectDateForRental(isStart: boolean): Promise<void> {
+    return selectDateForRental(this, isStart);
   }
   onClickShareOption(): Promise<void> {
     return onClickShareOption(this);
@@ -244,7 +274,7 @@ export class _ProductDetailScreenState extends LoadingScreenState<ProductDetailS
 
   layoutMain(): ReactNode {
     return (
-      <div className="product-screen" dir={Constants.dir}>
+      <div className="product-screen" dir={Constants.dir} ref={this.screenBox}>
         <CatalogAppBar
           title=""
           onBack={() => popScreen(this.context)}

@@ -1,15 +1,7 @@
-// The gift-card fields, the rental card and the customer-entered price.
-import type { ReactNode } from "react";
-import type { _ProductDetailScreenState } from "./ProductDetailScreen";
+// The purchase cards between the top card and the reviews: gift-card fields, rental dates and the
+// customer-entered price. Each lives in its own module; the page takes them from here.
+import "./purchase.css";
 
-export function giftCardFields(_s: _ProductDetailScreenState): ReactNode {
-  return null;
-}
-
-export function rentalPrice(_s: _ProductDetailScreenState): ReactNode {
-  return null;
-}
-
-export function customerEnterPrice(_s: _ProductDetailScreenState): ReactNode {
-  return null;
-}
+export { customerEnterPrice } from "./enteredPrice";
+export { giftCardFields } from "./giftCard";
+export { rentalPrice } from "./rental";
