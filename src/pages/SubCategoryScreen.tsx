@@ -19,7 +19,7 @@ import { Constants } from "../utils/Constants";
 import { HtmlView } from "../utils/HtmlView";
 import { ImageStrings } from "../utils/ImageStrings";
 import { NetworkImage } from "../utils/NetworkImage";
-import { RatingStrip } from "../utils/RatingBar";
+import { RatingStrip } from "../utils/RatingStrip";
 import { Body1Text, SmallText, TitleText } from "../utils/TextStyle";
 import { CartAction, CatalogAppBar, SearchAction } from "./CatalogAppBar";
 import { TILES_DRAWN_AT_MOST } from "./catalogList/tilesDrawn";

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { installFakePlatform, json } from "../test/platform";
 import { ok } from "./ApiResult";
+import { decodeBodyInSlices } from "./longAnswer";
 import {
   callStore,
   decodeBody,
-  decodeBodyInSlices,
   encodeFormField,
   encodeQueryValue,
   escapeWholeAddress,

@@ -7,7 +7,7 @@ import { WindowedGrid } from "../../toolkit/WindowedGrid";
 import { AppColor } from "../../utils/AppColor";
 import { Constants } from "../../utils/Constants";
 import { NetworkImage } from "../../utils/NetworkImage";
-import { RatingStrip } from "../../utils/RatingBar";
+import { RatingStrip } from "../../utils/RatingStrip";
 import { Body1Text, Body2Text, SubHeadText } from "../../utils/TextStyle";
 import { Heart, OldPriceLine } from "../ProductItem";
 import { tileRating } from "../tilePrices";
