@@ -1,5 +1,6 @@
 // The performance benchmark (npm run bench): builds the app, serves it from the demo store and starts it cold
-// several times in Chromium as a slowed-down phone (each start then opens a category from the home page),
+// several times in Chromium as a slowed-down phone (each start then opens a category from the home page and
+// a product from the category, scrolls a long product list and shows home rows of thousands of products),
 // runs Lighthouse (mobile preset) on the home page a few times, then prints the figures against their
 // budgets and writes them to reports/bench.json. Budgets missed are reported, not failed: only a broken
 // benchmark exits non-zero.
@@ -17,6 +18,7 @@ import { startDemoStore } from "../demo-store/server.mjs";
 import { categoryTiles } from "./bench/catalog.mjs";
 import { lighthouseRuns } from "./bench/lighthouse.mjs";
 import { longHomeRows } from "./bench/longRows.mjs";
+import { productPage } from "./bench/productPage.mjs";
 import { summarise, table } from "./bench/report.mjs";
 import { productListScroll } from "./bench/scroll.mjs";
 import {
@@ -51,6 +53,7 @@ const MEASUREMENTS = [
   bundleBeforeFirstScreen(),
   homeLargestPaint,
   categoryTiles,
+  productPage,
   productListScroll,
   longHomeRows,
 ];
@@ -167,6 +170,12 @@ async function main() {
   const files = results.at(-1).details.filesBeforeFirstScreen ?? [];
   console.log(`\nJS+CSS before the first screen (last run): ${files.length} files`);
   for (const f of files)
+    console.log(
+      `  ${f.path}  ${(f.gzip / 1024).toFixed(1)} KB gzip, ${(f.raw / 1024).toFixed(1)} KB as served`,
+    );
+  const productFiles = results.at(-1).details.productPageFiles ?? [];
+  console.log(`\nJS+CSS the product page fetched on opening it (last run): ${productFiles.length} files`);
+  for (const f of productFiles)
     console.log(
       `  ${f.path}  ${(f.gzip / 1024).toFixed(1)} KB gzip, ${(f.raw / 1024).toFixed(1)} KB as served`,
     );
