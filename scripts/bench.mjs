@@ -1,6 +1,6 @@
 // The performance benchmark (npm run bench): builds the app, serves it from the demo store and starts it cold
-// several times in Chromium as a slowed-down phone (each start then opens a category from the home page and
-// a product from the category, scrolls a long product list and shows home rows of thousands of products),
+// several times in Chromium as a slowed-down phone (each start then opens a category and a product from the
+// home page, and scrolls),
 // runs Lighthouse (mobile preset) on the home page a few times, then prints the figures against their
 // budgets and writes them to reports/bench.json. Budgets missed are reported, not failed: only a broken
 // benchmark exits non-zero.
@@ -18,7 +18,7 @@ import { startDemoStore } from "../demo-store/server.mjs";
 import { categoryTiles } from "./bench/catalog.mjs";
 import { lighthouseRuns } from "./bench/lighthouse.mjs";
 import { longHomeRows } from "./bench/longRows.mjs";
-import { productPage } from "./bench/productPage.mjs";
+import { PRODUCT_PAGE_LEGEND, productPage, productPageCode } from "./bench/productPage.mjs";
 import { summarise, table } from "./bench/report.mjs";
 import { productListScroll } from "./bench/scroll.mjs";
 import {
@@ -31,6 +31,7 @@ import {
 import { findChromium, HOW_TO_INSTALL } from "./find-chromium.mjs";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
+const DIST = path.join(ROOT, "dist");
 const REPORT = path.join(ROOT, "reports", "bench.json");
 const MIN_RUNS = 5;
 const DEFAULT_RUNS = 7;
@@ -54,6 +55,7 @@ const MEASUREMENTS = [
   homeLargestPaint,
   categoryTiles,
   productPage,
+  productPageCode(DIST),
   productListScroll,
   longHomeRows,
 ];
@@ -71,7 +73,8 @@ function parseCount(argv, flag, fallback, least) {
 function build() {
   console.log("Building the app…");
   const vite = path.join(ROOT, "node_modules", ".bin", "vite");
-  const run = spawnSync(vite, ["build", "--logLevel", "warn"], { cwd: ROOT, stdio: "inherit" });
+  // The manifest (dist/.vite/) tells which chunk each screen's code went into; the files are the same.
+  const run = spawnSync(vite, ["build", "--logLevel", "warn", "--manifest"], { cwd: ROOT, stdio: "inherit" });
   if (run.status !== 0) throw new Error("the build failed");
 }
 
@@ -124,7 +127,7 @@ async function main() {
   if (!executablePath) throw new Error(HOW_TO_INSTALL);
   build();
 
-  const store = await startDemoStore({ port: 0, distDir: path.join(ROOT, "dist") });
+  const store = await startDemoStore({ port: 0, distDir: DIST });
   let browser;
   const results = [];
   let lighthouse = [];
@@ -166,6 +169,7 @@ async function main() {
   console.log(
     "Sizes are gzip (node:zlib, default level) of the bytes the store serves; verdicts judge the median.\n",
   );
+  console.log(`${PRODUCT_PAGE_LEGEND}\n`);
   console.log(table(metrics));
   const files = results.at(-1).details.filesBeforeFirstScreen ?? [];
   console.log(`\nJS+CSS before the first screen (last run): ${files.length} files`);
@@ -173,11 +177,11 @@ async function main() {
     console.log(
       `  ${f.path}  ${(f.gzip / 1024).toFixed(1)} KB gzip, ${(f.raw / 1024).toFixed(1)} KB as served`,
     );
-  const productFiles = results.at(-1).details.productPageFiles ?? [];
-  console.log(`\nJS+CSS the product page fetched on opening it (last run): ${productFiles.length} files`);
-  for (const f of productFiles)
+  const productChunks = results.at(-1).details.productPageChunks ?? [];
+  console.log(`\nThe product page's own JS: ${productChunks.length} files`);
+  for (const f of productChunks)
     console.log(
-      `  ${f.path}  ${(f.gzip / 1024).toFixed(1)} KB gzip, ${(f.raw / 1024).toFixed(1)} KB as served`,
+      `  ${f.path}  ${(f.gzip / 1024).toFixed(1)} KB gzip, ${(f.raw / 1024).toFixed(1)} KB as built`,
     );
   const lastLighthouse = lighthouse.at(-1)?.details;
   if (lastLighthouse) {
@@ -203,6 +207,7 @@ async function main() {
     cpuSlowdown: CPU_SLOWDOWN,
     device: PHONE,
     sizes: "gzip (node:zlib, default level) of the bytes the store serves",
+    productPage: PRODUCT_PAGE_LEGEND,
     verdictOn: "median",
     overBudget: over.map((m) => m.key),
     metrics,

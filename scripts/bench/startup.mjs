@@ -55,26 +55,22 @@ export async function firstScreen({ start }) {
   ];
 }
 
-const sizes = new Map(); // url -> { raw, gzip }, fetched once per benchmark
-
 /**
- * A file's size as served: the gzip (default level) of its own bytes, fetched once more outside the
- * page, so that there is one measure whichever encoding the store chose for the browser (it sends
- * Brotli where it can).
+ * Sizes are the gzip (default level) of the files' own bytes, fetched once more outside the page: one
+ * measure whichever encoding the store chose for the browser (it sends Brotli where it can).
  */
-export async function servedSize(url) {
-  if (!sizes.has(url)) {
-    const res = await fetch(url);
-    if (!res.ok) throw new Error(`fetching ${url} for its size answered ${res.status}`);
-    const body = Buffer.from(await res.arrayBuffer());
-    sizes.set(url, { raw: body.length, gzip: gzipSync(body).length });
-  }
-  return sizes.get(url);
-}
-
-/** The JS and CSS the page loaded before its first screen, with their sizes as servedSize gives them. */
 export function bundleBeforeFirstScreen() {
-  const sizeOf = servedSize;
+  const sizes = new Map(); // url -> { raw, gzip }, fetched once per benchmark
+  async function sizeOf(url) {
+    if (!sizes.has(url)) {
+      const res = await fetch(url);
+      if (!res.ok) throw new Error(`fetching ${url} for its size answered ${res.status}`);
+      const body = Buffer.from(await res.arrayBuffer());
+      sizes.set(url, { raw: body.length, gzip: gzipSync(body).length });
+    }
+    return sizes.get(url);
+  }
+
   return async function bundle({ start, store, details }) {
     const origin = new URL(store.url).origin;
     const urls = new Set();

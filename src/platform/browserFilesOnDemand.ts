@@ -26,4 +26,6 @@ export const onDemandFilePicker: FilePicker = {
 
 export const onDemandHtmlView: HtmlViewChannel = {
   HtmlToString: async (args) => (await load()).browserHtmlView.HtmlToString(args),
+  // A failed fetch here is left to the call itself, which fetches again and reports it.
+  prepare: () => void load().catch(() => {}),
 };

@@ -126,4 +126,6 @@ export interface FilePicker {
 export interface HtmlViewChannel {
   /** The text of the HTML in "t" without mark-up; `value` is absent when the host gave none. */
   HtmlToString(args: { t: string }): Promise<{ value?: string | null }>;
+  /** Gets ready for a first call soon (a browser fetches the conversion's code); changes nothing else. */
+  prepare?(): void;
 }

@@ -20,6 +20,7 @@ export interface SvgIconProps extends IconProps {
 }
 
 // All icons are drawn on a 24 x 24 grid with 2-unit round strokes; filled parts say so themselves.
+// Icons of one screen alone live with that screen's code, drawn by this same frame.
 export function SvgIcon({
   size = 24,
   color,

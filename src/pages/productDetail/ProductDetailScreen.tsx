@@ -107,6 +107,8 @@ export class _ProductDetailScreenState extends LoadingScreenState<ProductDetailS
 
   override initState() {
     void Platform.chrome.hideSystemBars();
+    // The descriptions' conversion comes last in the load: its code is fetched while the product loads.
+    Platform.htmlView.prepare?.();
     void this.internetConnection();
   }
 

@@ -9,7 +9,6 @@ import { Toast } from "../../toolkit/Toast";
 import { AppColor } from "../../utils/AppColor";
 import { FlatBtn } from "../../utils/Buttons";
 import { Constants } from "../../utils/Constants";
-import { WarningIcon } from "../../utils/Icons";
 import { Strings } from "../../utils/Strings";
 import { CaptionText, TitleText } from "../../utils/TextStyle";
 import { openCartScreen, openProductDetail } from "../navigation";
@@ -18,6 +17,7 @@ import { validateAttributeFields } from "./attributeCard";
 import { checkEnteredPrice, enteredPriceToSend } from "./enteredPrice";
 import { checkGiftCardFields, makeRequestStringForGiftcardAttribute, showsGiftCard } from "./giftCard";
 import type { _ProductDetailScreenState } from "./ProductDetailScreen";
+import { WarningIcon } from "./productIcons";
 import {
   cartAddress,
   cartCountAddress,

@@ -5,7 +5,7 @@ import { AppColor } from "../../utils/AppColor";
 import { FlatBtn } from "../../utils/Buttons";
 import { Constants } from "../../utils/Constants";
 import { HtmlView } from "../../utils/HtmlView";
-import { ExpandLessIcon, ExpandMoreIcon, StarIcon } from "../../utils/Icons";
+import { StarIcon } from "../../utils/Icons";
 import { productDetailTextS } from "../../utils/productDetailTextS";
 import { openAddReviewScreen, openProductListScreen } from "../navigation";
 import {
@@ -17,6 +17,7 @@ import {
   tierPriceColumns,
 } from "./cardRules";
 import type { _ProductDetailScreenState } from "./ProductDetailScreen";
+import { ExpandLessIcon, ExpandMoreIcon } from "./productIcons";
 
 /** The review screen for this product, given the page's own record (it writes the new count back). */
 function openReviews(s: _ProductDetailScreenState): void {

@@ -315,7 +315,8 @@ describe("the other products", () => {
       },
     });
     const screen = await loaded(page);
-    const row = screen.getByRole("region", { name: "Customers Who Bought This Also Bought" });
+    // The rows come in just after the top of the page.
+    const row = await screen.findByRole("region", { name: "Customers Who Bought This Also Bought" });
     expect(screen.queryByRole("region", { name: "Related Products" })).toBeNull();
     const hearts = vi.spyOn(page.state, "onTapFavorite").mockResolvedValue();
     fireEvent.click(within(row).getByText("Stripe Tee"));

@@ -4,17 +4,12 @@ import type { ProductDetailModel } from "../../models/productDetail/ProductDetai
 import { textForm } from "../../models/readers";
 import { AppColor } from "../../utils/AppColor";
 import { Constants } from "../../utils/Constants";
-import {
-  AddIcon,
-  AddShoppingCartIcon,
-  FavoriteBorderIcon,
-  FavoriteIcon,
-  RemoveIcon,
-} from "../../utils/Icons";
+import { AddShoppingCartIcon, FavoriteBorderIcon, FavoriteIcon } from "../../utils/Icons";
 import { productDetailTextS, TitleTexts } from "../../utils/productDetailTextS";
 import { Strings } from "../../utils/Strings";
 import { onClickAddToCart, onClickAddToWishList } from "./addToCart";
 import type { _ProductDetailScreenState } from "./ProductDetailScreen";
+import { AddIcon, RemoveIcon } from "./productIcons";
 import { chosenQuantity, lowerQuantity, quantityBounds, raiseQuantity } from "./quantityRules";
 import "./purchase.css";
 

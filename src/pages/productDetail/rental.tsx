@@ -5,9 +5,9 @@ import type { ProductDetailModel } from "../../models/productDetail/ProductDetai
 import { textForm } from "../../models/readers";
 import { showDatePicker } from "../../toolkit/datePicker";
 import { Constants } from "../../utils/Constants";
-import { DateRangeIcon } from "../../utils/Icons";
 import { productDetailTextS } from "../../utils/productDetailTextS";
 import type { _ProductDetailScreenState } from "./ProductDetailScreen";
+import { DateRangeIcon } from "./productIcons";
 import { fieldId } from "./purchaseFields";
 
 const DAY_MS = 86_400_000;

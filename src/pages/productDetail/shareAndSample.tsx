@@ -5,10 +5,10 @@ import { Platform } from "../../platform/Platform";
 import type { Downloads, ScreenRect } from "../../platform/types";
 import { RaisedBtn } from "../../utils/Buttons";
 import { Constants } from "../../utils/Constants";
-import { ShareIcon } from "../../utils/Icons";
 import { Strings } from "../../utils/Strings";
 import { downloadProgressText, samplePath, shareText, storeLink } from "./cardRules";
 import type { _ProductDetailScreenState } from "./ProductDetailScreen";
+import { ShareIcon } from "./productIcons";
 
 const failure = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
