@@ -29,9 +29,9 @@ export function windowRect(): Rect {
 
 /**
  * An item's size from the resize observer's report, which comes after the frame's own layout. When
- * an item is first drawn there is no report yet: its last measured size (or the estimate) stands in
- * until the report comes, rather than reading the size at once, which would force a layout in the
- * middle of drawing.
+ * an item is first drawn there is no report yet, and a hidden item's report says nothing: its last
+ * measured size (or the estimate) stands in, rather than reading the size at once, which would force
+ * a layout in the middle of drawing.
  */
 export function measureWhenLaidOut<S extends Element>(
   element: Element,
@@ -39,7 +39,12 @@ export function measureWhenLaidOut<S extends Element>(
   instance: Virtualizer<S, Element>,
 ): number {
   const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(instance.options.horizontal ? box.inlineSize : box.blockSize);
+  if (box) {
+    const size = Math.round(instance.options.horizontal ? box.inlineSize : box.blockSize);
+    // An item of a hidden screen has no layout and measures nothing: it keeps the size it had, so
+    // the list keeps its length, and its scroll place, until the screen shows again.
+    if (size > 0 || element.getClientRects().length > 0) return size;
+  }
   const index = instance.indexFromElement(element);
   return (
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
