@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { loadEnglishTexts } from "../utils/englishFallback";
+import { allowEnglishTexts } from "../utils/englishFallback";
 
 /** The performance mark set when the first real screen is drawn. */
 export const FIRST_SCREEN_MARK = "first-screen";
@@ -15,9 +15,8 @@ export function FirstScreenMark() {
     // The other screens' English texts, fetched while the first screen is looked at, so the next
     // screen finds them in.
     const idle = (globalThis as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback;
-    const fetchTexts = () => void loadEnglishTexts().catch(() => undefined);
-    if (idle) idle(fetchTexts);
-    else setTimeout(fetchTexts, 500);
+    if (idle) idle(allowEnglishTexts);
+    else setTimeout(allowEnglishTexts, 500);
   }, []);
   return null;
 }
