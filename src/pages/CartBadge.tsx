@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { Constants } from "../utils/Constants";
-import { AddShoppingCartIcon, ShoppingCartIcon } from "../utils/Icons";
+import { AddShoppingCartIcon, ShoppingCartIcon } from "../utils/shellIcons";
 
 /** The cart icon with the number of cart lines, or the plain icon when the cart is empty. */
 export function CartBadge() {

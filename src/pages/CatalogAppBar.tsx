@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Constants } from "../utils/Constants";
-import { ArrowBackIcon, SearchIcon } from "../utils/Icons";
 import { Strings } from "../utils/Strings";
+import { ArrowBackIcon, SearchIcon } from "../utils/shellIcons";
 import { TitleText } from "../utils/TextStyle";
 import { CartBadge } from "./CartBadge";
 import "./CatalogAppBar.css";

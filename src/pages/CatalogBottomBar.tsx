@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { HomeIcon, PersonIcon, StorefrontIcon } from "../utils/Icons";
 import { Strings } from "../utils/Strings";
+import { HomeIcon, PersonIcon, StorefrontIcon } from "../utils/shellIcons";
 import { CartBadge } from "./CartBadge";
 import "./CatalogBottomBar.css";
 

@@ -3,8 +3,8 @@ import { Main } from "../toolkit/Main";
 import { State, screen } from "../toolkit/State";
 import { AppColor, css } from "../utils/AppColor";
 import { Constants } from "../utils/Constants";
-import { ErrorOutlineIcon } from "../utils/Icons";
 import { Strings } from "../utils/Strings";
+import { ErrorOutlineIcon } from "../utils/shellIcons";
 import { Body1Text, HeadlineText } from "../utils/TextStyle";
 import "./sharedScreens.css";
 

@@ -289,8 +289,9 @@ export interface ProductBandProps {
   tile: (index: number) => ReactNode;
 }
 
-// A tile's width with the space after it, before it is measured.
-const TILE_WIDTH: Record<BandKind, number> = { "new-arrival": 173, featured: 173, "best-seller": 290 };
+// A tile's width as its style sheet sets it, with the space after it that the tile holds itself (the
+// best-seller row's space is the row's own gap): every tile of a row is as wide, so none is measured.
+const TILE_WIDTH: Record<BandKind, number> = { "new-arrival": 173, featured: 173, "best-seller": 280 };
 // Tiles in the DOM at most, some five screens' worth: a store's usual row is drawn whole, a very long
 // one near the screen only.
 const ROW_TILES_DRAWN_AT_MOST = 12;
@@ -322,6 +323,7 @@ export function ProductBand({ kind, title, onViewAll, count, tile }: ProductBand
         count={count}
         item={tile}
         estimateItemWidth={TILE_WIDTH[kind]}
+        fixedWidth
         drawnAtMost={ROW_TILES_DRAWN_AT_MOST}
       />
     </section>

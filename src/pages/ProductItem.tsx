@@ -4,9 +4,9 @@ import { Platform } from "../platform/Platform";
 import { State, screen } from "../toolkit/State";
 import { AppColor, css } from "../utils/AppColor";
 import { Constants } from "../utils/Constants";
-import { FavoriteBorderIcon, FavoriteIcon } from "../utils/Icons";
+import { heartPicture } from "../utils/iconPictures";
 import { NetworkImage } from "../utils/NetworkImage";
-import { RatingBar } from "../utils/RatingBar";
+import { RatingStrip } from "../utils/RatingStrip";
 import { Body1Text } from "../utils/TextStyle";
 import { tileOldPrice, tilePriceLine, tileRating } from "./tilePrices";
 import "./productTiles.css";
@@ -32,11 +32,11 @@ export function Heart({ product, onHeart }: { product: ProductListModel; onHeart
         onHeart();
       }}
     >
-      {on ? (
-        <FavoriteIcon size={15} color={css(AppColor.appColor)} />
-      ) : (
-        <FavoriteBorderIcon size={15} color={css(AppColor.appColor)} />
-      )}
+      {/* The heart as a picture: a list shows many tiles, and a picture is cheaper to draw than an icon. */}
+      <span
+        className="tile-heart-icon"
+        style={{ backgroundImage: heartPicture(on, css(AppColor.appColor)) }}
+      />
     </button>
   );
 }
@@ -55,7 +55,7 @@ export function PriceLine({ text }: { text: string | undefined }) {
 }
 
 export function TileRating({ product }: { product: ProductListModel }) {
-  return <RatingBar rating={tileRating(product)} color={AppColor.appColor} size={15} />;
+  return <RatingStrip rating={tileRating(product)} color={AppColor.appColor} size={15} />;
 }
 
 /** The vertical tile: picture on top, then name, rating, old price and price; the heart at the end. */

@@ -19,7 +19,7 @@ import { Constants } from "../utils/Constants";
 import { HtmlView } from "../utils/HtmlView";
 import { ImageStrings } from "../utils/ImageStrings";
 import { NetworkImage } from "../utils/NetworkImage";
-import { RatingBar } from "../utils/RatingBar";
+import { RatingStrip } from "../utils/RatingStrip";
 import { Body1Text, SmallText, TitleText } from "../utils/TextStyle";
 import { CartAction, CatalogAppBar, SearchAction } from "./CatalogAppBar";
 import { TILES_DRAWN_AT_MOST } from "./catalogList/tilesDrawn";
@@ -267,7 +267,7 @@ export class _SubCategoryScreenState extends LoadingScreenState<SubCategoryScree
           >
             <Body1Text text={name} maxLines={2} />
             <span style={{ height: this.hp(0.56) }} />
-            <RatingBar rating={tileRating(p)} color={AppColor.appColor} size={this.hp(2.25)} />
+            <RatingStrip rating={tileRating(p)} color={AppColor.appColor} size={this.hp(2.25)} />
             <span style={{ height: this.hp(0.56) }} />
             {this.oldPriceText(index)}
             <PriceLine text={this.price(p)} />

@@ -17,19 +17,25 @@ import { lazyPage } from "./lazyPage";
 function screenCode<P extends object>(
   load: () => Promise<ComponentType<P>>,
   leadsTo: { preload(): void }[] = [],
+  options: { startPage?: boolean } = {},
 ): LazyScreen<P> {
-  return lazyPage(() =>
-    load().then((screen) => {
-      for (const next of leadsTo) next.preload();
-      return screen;
-    }),
+  return lazyPage(
+    () =>
+      load().then((screen) => {
+        for (const next of leadsTo) next.preload();
+        return screen;
+      }),
+    options,
   );
 }
 
 /** The home screen's Cart tab. */
 const CART_TAB = 2;
 
-const HomeScreen = screenCode(() => import("./HomeScreen").then((m) => m.HomeScreen));
+// The home screen is the start's own (its texts come with the start): it opens without waiting.
+const HomeScreen = screenCode(() => import("./HomeScreen").then((m) => m.HomeScreen), [], {
+  startPage: true,
+});
 const LoginScreen = screenCode(() => import("./LoginScreen").then((m) => m.LoginScreen));
 const ProductListScreen = screenCode(() => import("./ProductListScreen").then((m) => m.ProductListScreen));
 const SubCategoryScreen = screenCode(

@@ -2,6 +2,7 @@ import { ProductListModel } from "../models/ProductListModel";
 import { asList, asObject, type JsonObject, member } from "../models/readers";
 import { Config } from "../utils/Config";
 import { type ApiFailure, type ApiResult, ok } from "./ApiResult";
+import { mapInSlices } from "./slices";
 import { callStore } from "./transport";
 
 /**
@@ -11,7 +12,7 @@ import { callStore } from "./transport";
 export function callCatalog<R>(
   address: string,
   escapeAddress: boolean,
-  read: (json: JsonObject) => R,
+  read: (json: JsonObject) => R | Promise<R>,
 ): Promise<R | ApiFailure> {
   return callStore(address, { headers: Config.httpGetHeader, escapeAddress, quiet: true }, read);
 }
@@ -44,9 +45,10 @@ export function readProductList(
   tile: TileFill,
   escapeAddress = false,
 ): Promise<ApiResult<ProductListPage, "0">> {
-  return callCatalog(address, escapeAddress, (json) => {
+  return callCatalog(address, escapeAddress, async (json) => {
     const dic = asObject("dic", member(json, "dic"));
-    const products = asList(key, member(dic, key)).map((e) => tile(key, e));
+    // A store may send thousands: they are read in slices, between which the screen stays live.
+    const products = await mapInSlices(asList(key, member(dic, key)), (e) => tile(key, e));
     const sorting = asList("SortingArray", member(dic, "SortingArray")).map((e) =>
       ProductListModel.fromMapForSortingArray(asObject("SortingArray", e)),
     );

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { installFakePlatform, json } from "../test/platform";
 import { ok } from "./ApiResult";
+import { decodeBodyInSlices } from "./longAnswer";
 import {
   callStore,
   decodeBody,
@@ -82,6 +83,38 @@ describe("decoding by charset", () => {
 
   it("decodes UTF-8 whatever the header says when asked to", () => {
     expect(decodeBody(eAcuteUtf8, "text/html; charset=iso-8859-1", true)).toBe('"é"');
+  });
+});
+
+describe("decoding a long answer in slices", () => {
+  // Over a megabyte, so that it is decoded in slices of 256 KB: "A", then "é" (two bytes) over and
+  // over from an odd offset, so that one falls across every slice boundary, then the last byte.
+  const long = (last: number) => {
+    const pairs = 600_000;
+    const body = new Uint8Array(2 + 2 * pairs);
+    body[0] = 0x41;
+    for (let i = 1; i < body.length - 1; i += 2) body.set([0xc3, 0xa9], i);
+    body[body.length - 1] = last;
+    return body;
+  };
+  const valid = long(0x41);
+  const invalid = long(0xe9);
+
+  it.each([
+    ["application/json", valid],
+    ["application/json; charset=utf-8", valid],
+    [undefined, invalid],
+    ["application/json; charset=iso-8859-1", invalid],
+  ])("%s gives the text of the one-piece decoding", async (contentType, body) => {
+    const text = await decodeBodyInSlices(body, contentType);
+    expect(text.length).toBe(decodeBody(body, contentType).length);
+    expect(text === decodeBody(body, contentType)).toBe(true);
+  });
+
+  it("fails as the one-piece decoding does on bytes invalid in a named UTF-8", async () => {
+    await expect(decodeBodyInSlices(invalid, "application/json; charset=utf-8")).rejects.toThrow(
+      "the answer is not valid UTF-8 text",
+    );
   });
 });
 

@@ -5,6 +5,7 @@ import { FillError, isJsonObject, type JsonObject } from "../models/readers";
 import { Platform } from "../platform/Platform";
 import type { HttpResponse } from "../platform/types";
 import { type ApiFailure, errorsAnswer, STATUS_CODE_ERROR } from "./ApiResult";
+import { decodeBody } from "./decoding";
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -61,60 +62,23 @@ export function formBody(jsonText: string): string {
     .join("&");
 }
 
-const ASCII_NAMES = new Set([
-  "us-ascii",
-  "ascii",
-  "us",
-  "iso646-us",
-  "iso-ir-6",
-  "ansi_x3.4-1968",
-  "ansi_x3.4-1986",
-  "iso_646.irv:1991",
-  "cp367",
-  "ibm367",
-  "csascii",
-]);
+export { charsetOf, decodeBody } from "./decoding";
 
-export function charsetOf(contentType: string | undefined): string | undefined {
-  if (!contentType) return undefined;
-  const match = /;\s*charset\s*=\s*("?)([^";]+)\1/i.exec(contentType);
-  return match ? match[2].trim().toLowerCase() : undefined;
-}
+// Answers from this size on are read by the long answers' code, fetched when the first one comes: in
+// slices, with the screen kept live between them.
+const LONG_ANSWER_BYTES = 1 << 20;
 
-function latin1(bytes: Uint8Array): string {
-  let out = "";
-  for (const b of bytes) out += String.fromCharCode(b);
-  return out;
-}
-
-function strictUtf8(bytes: Uint8Array): string {
-  try {
-    return new TextDecoder("utf-8", { fatal: true, ignoreBOM: false }).decode(bytes);
-  } catch {
-    throw new FillError("the answer is not valid UTF-8 text");
+/** The JSON value of an answer's bytes; a long answer is read without holding the screen. */
+async function readAnswer(
+  bytes: Uint8Array,
+  contentType: string | undefined,
+  forceUtf8 = false,
+): Promise<unknown> {
+  if (bytes.length >= LONG_ANSWER_BYTES) {
+    const long = await import("./longAnswer").catch(() => undefined);
+    if (long) return long.readLongAnswer(bytes, contentType, forceUtf8);
   }
-}
-
-/**
- * The answer's text in the character set its content type names. JSON without a charset is
- * UTF-8; only bytes that are not UTF-8 fall back to ISO-8859-1. A named ISO-8859-1 (or any other
- * name) is decoded byte by byte, since a browser's "iso-8859-1" decoder is really windows-1252.
- */
-export function decodeBody(bytes: Uint8Array, contentType: string | undefined, forceUtf8 = false): string {
-  const charset = charsetOf(contentType);
-  if (forceUtf8 || charset === "utf-8" || charset === "utf8") return strictUtf8(bytes);
-  if (charset === undefined) {
-    try {
-      return strictUtf8(bytes);
-    } catch {
-      return latin1(bytes);
-    }
-  }
-  if (ASCII_NAMES.has(charset)) {
-    if (bytes.some((b) => b > 0x7f)) throw new FillError("the answer is not valid US-ASCII text");
-    return latin1(bytes);
-  }
-  return latin1(bytes);
+  return JSON.parse(decodeBody(bytes, contentType, forceUtf8));
 }
 
 export type HeaderSet = Readonly<Record<string, string>>;
@@ -239,13 +203,14 @@ export async function sendWithTimeout(
 }
 
 /**
- * Sends one request and hands the answer's JSON object to `read`, which builds the result. Every
- * failure, of the request or of the reading, ends as a result; nothing is thrown.
+ * Sends one request and hands the answer's JSON object to `read`, which builds the result (at once,
+ * or as a promise when it reads a long answer in slices). Every failure, of the request or of the
+ * reading, ends as a result; nothing is thrown.
  */
 export async function callStore<R>(
   address: string,
   options: CallOptions,
-  read: (json: JsonObject) => R,
+  read: (json: JsonObject) => R | Promise<R>,
 ): Promise<R | ApiFailure> {
   let answered = false;
   try {
@@ -254,13 +219,12 @@ export async function callStore<R>(
     if (response.status !== 200) {
       return options.onStatus ? options.onStatus(response.status) : failure(STATUS_CODE_ERROR, options);
     }
-    const text = decodeBody(response.body, response.headers["content-type"], options.forceUtf8);
-    const json: unknown = JSON.parse(text);
+    const json = await readAnswer(response.body, response.headers["content-type"], options.forceUtf8);
     if (!isJsonObject(json)) throw new FillError("the answer is not a JSON object");
     if (options.checkErrors && Object.hasOwn(json, "errors")) {
       return { ...errorsAnswer(), errorCode: options.failureCode ?? "-1" };
     }
-    return read(json);
+    return await read(json);
   } catch (e) {
     return reportFailure(e, address, options, answered);
   }

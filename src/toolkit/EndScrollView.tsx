@@ -27,39 +27,54 @@ export function EndScrollView({ children, onEnd, className }: EndScrollViewProps
   });
   useEffect(() => () => cancelAnimationFrame(checkFrame.current), []);
 
-  const fire = () => {
-    if (!armed.current) return;
-    armed.current = false;
-    report.current();
-  };
-  const atEnd = () => {
+  // The listeners are the element's own, passive: a scroll fires an event every frame, and React's
+  // event system would add its own walk over the tree to each one.
+  useEffect(() => {
     const el = ref.current;
-    return !!el && el.scrollHeight - el.clientHeight - el.scrollTop <= END_DISTANCE;
-  };
-  // Reading the scroll sizes forces a layout: the scroll and touch events of one frame share one look,
-  // taken with the frame instead of in every event.
-  const checkEnd = () => {
-    if (checkFrame.current || !armed.current) return;
-    checkFrame.current = requestAnimationFrame(() => {
-      checkFrame.current = 0;
-      if (atEnd()) fire();
-    });
-  };
+    if (!el) return;
+    const fire = () => {
+      if (!armed.current) return;
+      armed.current = false;
+      report.current();
+    };
+    const atEnd = () => el.scrollHeight - el.clientHeight - el.scrollTop <= END_DISTANCE;
+    // Reading the scroll sizes forces a layout: the scroll and touch events of one frame share one
+    // look, taken with the frame instead of in every event.
+    const checkEnd = () => {
+      if (checkFrame.current || !armed.current) return;
+      checkFrame.current = requestAnimationFrame(() => {
+        checkFrame.current = 0;
+        if (atEnd()) fire();
+      });
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY > 0) checkEnd();
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      touchY.current = e.touches[0]?.clientY;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      if (touchY.current !== undefined && y !== undefined && touchY.current - y > 10) checkEnd();
+    };
+    const passive = { passive: true };
+    el.addEventListener("scroll", checkEnd, passive);
+    el.addEventListener("wheel", onWheel, passive);
+    el.addEventListener("touchstart", onTouchStart, passive);
+    el.addEventListener("touchmove", onTouchMove, passive);
+    return () => {
+      el.removeEventListener("scroll", checkEnd);
+      el.removeEventListener("wheel", onWheel);
+      el.removeEventListener("touchstart", onTouchStart);
+      el.removeEventListener("touchmove", onTouchMove);
+    };
+  }, []);
 
   return (
     <div
       ref={ref}
       className={`end-scroll-view${className ? ` ${className}` : ""}`}
       style={{ overflowY: "auto", overscrollBehavior: "contain" }}
-      onScroll={checkEnd}
-      onWheel={(e) => e.deltaY > 0 && checkEnd()}
-      onTouchStart={(e) => {
-        touchY.current = e.touches[0]?.clientY;
-      }}
-      onTouchMove={(e) => {
-        const y = e.touches[0]?.clientY;
-        if (touchY.current !== undefined && y !== undefined && touchY.current - y > 10) checkEnd();
-      }}
     >
       {children}
     </div>

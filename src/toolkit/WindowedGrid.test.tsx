@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { WindowedGrid } from "./WindowedGrid";
 import { WindowedRow } from "./WindowedRow";
 
@@ -32,6 +32,34 @@ describe("WindowedGrid", () => {
     const { container } = grid(5000);
     const list = container.firstElementChild?.firstElementChild as HTMLElement;
     expect(list.style.blockSize).toBe(`${2500 * 300}px`);
+  });
+});
+
+describe("WindowedGrid with cells of one shape", () => {
+  it("places its rows by the grid's width, not by a guess or a measurement", async () => {
+    // A laid-out grid 400 wide: cells of 200, one and a half times as high, make rows of 300.
+    vi.spyOn(HTMLElement.prototype, "getClientRects").mockReturnValue([{}] as unknown as DOMRectList);
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
+      top: 0,
+      width: 400,
+    } as DOMRect);
+    const { container } = render(
+      <div style={{ overflowY: "auto", height: 800 }}>
+        <WindowedGrid
+          count={20}
+          columns={2}
+          cell={cell}
+          estimateRowHeight={120}
+          cellAspect={1.5}
+          drawnAtMost={80}
+        />
+      </div>,
+    );
+    const list = container.firstElementChild?.firstElementChild as HTMLElement;
+    expect(list.style.blockSize).toBe(`${10 * 300}px`);
+    await expect.poll(() => drawn().length).toBe(20);
+    const row = (i: number) => list.querySelector<HTMLElement>(`[data-index="${i}"]`)?.style.transform;
+    expect([row(0), row(3), row(9)]).toEqual(["translateY(0px)", "translateY(900px)", "translateY(2700px)"]);
   });
 });
 

@@ -1,9 +1,10 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import {
   elementsBefore,
   offsetWithin,
   SHARED_OPTIONS,
+  usePacedItems,
   verticalScroller,
   windowRect,
   windowStep,
@@ -19,6 +20,11 @@ export interface WindowedGridProps {
   cell: (index: number) => ReactNode;
   /** A row's height until it has been drawn and measured. */
   estimateRowHeight: number;
+  /**
+   * Every cell is this many times as high as it is wide. The rows' height then follows from the
+   * grid's width and no row is ever measured: scrolling changes no sizes and moves no rows.
+   */
+  cellAspect?: number;
   /** At most this many cells are in the DOM: the rows on screen and the nearest around them. */
   drawnAtMost: number;
   className?: string;
@@ -35,6 +41,7 @@ export function WindowedGrid({
   columns,
   cell,
   estimateRowHeight,
+  cellAspect,
   drawnAtMost,
   className,
   rowClassName,
@@ -42,9 +49,11 @@ export function WindowedGrid({
   const ref = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const [start, setStart] = useState(0);
+  const [width, setWidth] = useState<number>();
   const rows = Math.ceil(count / columns);
   const drawnRows = Math.max(1, Math.ceil(drawnAtMost / columns));
   const step = windowStep(drawnRows);
+  const rowHeight = cellAspect !== undefined && width ? (width / columns) * cellAspect : undefined;
 
   const virtualizer = useVirtualizer({
     count: rows,
@@ -52,14 +61,16 @@ export function WindowedGrid({
       if (!scroller.current && ref.current) scroller.current = verticalScroller(ref.current);
       return scroller.current;
     },
-    estimateSize: () => estimateRowHeight,
+    estimateSize: () => rowHeight ?? estimateRowHeight,
     scrollMargin: start,
     initialRect: windowRect(),
     ...SHARED_OPTIONS,
     rangeExtractor: (range) => windowRange(range, drawnRows, step),
   });
 
-  // Where the grid starts in the scroller's content, again whenever something above it resizes.
+  // Where the grid starts in the scroller's content, again whenever something above it resizes;
+  // with cells of a fixed shape, also how wide it is.
+  const fixedShape = cellAspect !== undefined;
   useLayoutEffect(() => {
     const element = ref.current;
     const within = scroller.current;
@@ -68,51 +79,62 @@ export function WindowedGrid({
       // A hidden screen has no layout: keep the place it had.
       if (element.getClientRects().length === 0) return;
       setStart(Math.round(offsetWithin(element, within)));
+      if (fixedShape) setWidth(element.getBoundingClientRect().width);
     };
     measure();
     if (typeof ResizeObserver !== "function") return;
     const observer = new ResizeObserver(measure);
     for (const before of elementsBefore(element, within)) observer.observe(before);
+    if (fixedShape) observer.observe(element, { box: "content-box" });
     return () => observer.disconnect();
-  }, []);
+  }, [fixedShape]);
 
-  // Rows that come into the window (a page arrived, the list scrolled on) are drawn in React's
-  // interruptible time, a few at a time between frames, rather than all in one long task. The
-  // first drawing holds only the rows of the first screenful, so they show sooner.
-  const rowsInWindow = virtualizer.getVirtualItems();
-  const rowsDrawn = useDeferredValue(
-    rowsInWindow,
-    rowsInWindow.filter((row) => row.start - start < windowRect().height),
-  );
+  // Sizes taken from the old height are dropped when the height changes.
+  useLayoutEffect(() => {
+    if (rowHeight !== undefined) virtualizer.measure();
+  }, [rowHeight, virtualizer]);
 
-  // A scroll that moves no row into or out of the window gives the same rows: drawing them again is
-  // then no work at all, as React skips elements it was given before.
+  // The rows on screen are drawn at once; the others of the window (a page arrived, the list
+  // scrolled on) a few per frame, so that no frame waits for many tiles.
+  const rowsDrawn = usePacedItems(virtualizer, virtualizer.getVirtualItems(), columns);
+
+  // A row drawn before, in the same place and from the same cells, is the very element it was:
+  // React then skips it, so a scroll that brings one row in draws that row only.
   const measure = virtualizer.measureElement;
-  const drawn = useMemo(() => {
-    const cells = (row: number): ReactNode[] => {
-      const out: ReactNode[] = [];
-      for (let i = row * columns; i < Math.min(count, (row + 1) * columns); i++) out.push(cell(i));
-      return out;
-    };
-    return rowsDrawn.map((row) => (
-      <div
-        key={row.key}
-        data-index={row.index}
-        ref={measure}
-        className={rowClassName}
-        style={{
-          position: "absolute",
-          insetBlockStart: 0,
-          insetInline: 0,
-          transform: `translateY(${row.start - start}px)`,
-          display: "grid",
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        }}
-      >
-        {cells(row.index)}
-      </div>
-    ));
-  }, [rowsDrawn, cell, columns, count, start, rowClassName, measure]);
+  const made = useRef<{ from: unknown[]; rows: Map<string, ReactElement> }>({ from: [], rows: new Map() });
+  const from = [cell, columns, count, start, rowClassName, measure, rowHeight];
+  if (from.some((v, i) => v !== made.current.from[i])) made.current = { from, rows: new Map() };
+  const kept = new Map<string, ReactElement>();
+  const drawn = rowsDrawn.map((row) => {
+    const id = `${row.key}@${row.start}`;
+    let element = made.current.rows.get(id);
+    if (!element) {
+      const cells: ReactNode[] = [];
+      for (let i = row.index * columns; i < Math.min(count, (row.index + 1) * columns); i++)
+        cells.push(cell(i));
+      element = (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={rowHeight === undefined ? measure : undefined}
+          className={rowClassName}
+          style={{
+            position: "absolute",
+            insetBlockStart: 0,
+            insetInline: 0,
+            transform: `translateY(${row.start - start}px)`,
+            display: "grid",
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          }}
+        >
+          {cells}
+        </div>
+      );
+    }
+    kept.set(id, element);
+    return element;
+  });
+  made.current.rows = kept;
 
   return (
     <div

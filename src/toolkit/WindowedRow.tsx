@@ -7,6 +7,11 @@ export interface WindowedRowProps {
   item: (index: number) => ReactNode;
   /** An item's width (with its spacing) until it has been drawn and measured. */
   estimateItemWidth: number;
+  /**
+   * Every item is exactly `estimateItemWidth` wide (with the space inside it; the row's own gap
+   * comes on top): items are then never measured, and scrolling changes no sizes.
+   */
+  fixedWidth?: boolean;
   /** At most this many items are in the DOM: those on screen and the nearest around them. */
   drawnAtMost: number;
   /** The row's classes: it is the element that scrolls sideways. */

@@ -1,6 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { SHARED_OPTIONS, windowRect, windowStep } from "./virtualizer";
+import { type ReactElement, useLayoutEffect, useRef, useState } from "react";
+import { SHARED_OPTIONS, usePacedItems, windowRect, windowStep } from "./virtualizer";
 import type { WindowedRowProps } from "./WindowedRow";
 import { windowRange } from "./windowRange";
 
@@ -17,6 +17,7 @@ export default function WindowedRowLong({
   count,
   item,
   estimateItemWidth,
+  fixedWidth = false,
   drawnAtMost,
   className,
 }: WindowedRowProps) {
@@ -48,34 +49,37 @@ export default function WindowedRowLong({
     rangeExtractor: (range) => windowRange(range, drawnAtMost, windowStep(drawnAtMost)),
   });
 
-  // Items that come into the window are drawn in React's interruptible time, between frames; the
-  // first drawing holds only those of the first screenful.
-  const itemsInWindow = virtualizer.getVirtualItems();
-  const itemsDrawn = useDeferredValue(
-    itemsInWindow,
-    itemsInWindow.filter((at) => at.start - layout.start < windowRect().width),
-  );
+  // The items on screen are drawn at once, the others of the window a few per frame.
+  const itemsDrawn = usePacedItems(virtualizer, virtualizer.getVirtualItems());
 
+  // An item drawn before, in the same place and from the same tiles, is the very element it was:
+  // React then skips it, so a scroll that brings one item in draws that item only.
   const measure = virtualizer.measureElement;
-  const drawn = useMemo(
-    () =>
-      itemsDrawn.map((at) => (
-        <div
-          key={at.key}
-          data-index={at.index}
-          ref={measure}
-          style={{
-            position: "absolute",
-            insetBlock: 0,
-            insetInlineStart: at.start - layout.start,
-            display: "flex",
-          }}
-        >
-          {item(at.index)}
-        </div>
-      )),
-    [itemsDrawn, item, layout.start, measure],
-  );
+  const made = useRef<{ from: unknown[]; items: Map<string, ReactElement> }>({ from: [], items: new Map() });
+  const from = [item, layout.start, measure, fixedWidth];
+  if (from.some((v, i) => v !== made.current.from[i])) made.current = { from, items: new Map() };
+  const kept = new Map<string, ReactElement>();
+  const drawn = itemsDrawn.map((at) => {
+    const id = `${at.key}@${at.start}`;
+    const element = made.current.items.get(id) ?? (
+      <div
+        key={at.key}
+        data-index={at.index}
+        ref={fixedWidth ? undefined : measure}
+        style={{
+          position: "absolute",
+          insetBlock: 0,
+          insetInlineStart: at.start - layout.start,
+          display: "flex",
+        }}
+      >
+        {item(at.index)}
+      </div>
+    );
+    kept.set(id, element);
+    return element;
+  });
+  made.current.items = kept;
 
   return (
     <div ref={ref} className={className}>

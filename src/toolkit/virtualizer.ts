@@ -1,5 +1,6 @@
 // What the windowed grid and row share on top of the windowing library.
-import { observeElementRect, type Rect, type Virtualizer } from "@tanstack/react-virtual";
+import { observeElementRect, type Rect, type VirtualItem, type Virtualizer } from "@tanstack/react-virtual";
+import { useEffect, useRef, useState } from "react";
 
 /**
  * The scroll element's size, except that a size of nothing is not taken: a screen below the top
@@ -28,9 +29,9 @@ export function windowRect(): Rect {
 
 /**
  * An item's size from the resize observer's report, which comes after the frame's own layout. When
- * an item is first drawn there is no report yet: its last measured size (or the estimate) stands in
- * until the report comes, rather than reading the size at once, which would force a layout in the
- * middle of drawing.
+ * an item is first drawn there is no report yet, and a hidden item's report says nothing: its last
+ * measured size (or the estimate) stands in, rather than reading the size at once, which would force
+ * a layout in the middle of drawing.
  */
 export function measureWhenLaidOut<S extends Element>(
   element: Element,
@@ -38,7 +39,12 @@ export function measureWhenLaidOut<S extends Element>(
   instance: Virtualizer<S, Element>,
 ): number {
   const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(instance.options.horizontal ? box.inlineSize : box.blockSize);
+  if (box) {
+    const size = Math.round(instance.options.horizontal ? box.inlineSize : box.blockSize);
+    // An item of a hidden screen has no layout and measures nothing: it keeps the size it had, so
+    // the list keeps its length, and its scroll place, until the screen shows again.
+    if (size > 0 || element.getClientRects().length > 0) return size;
+  }
   const index = instance.indexFromElement(element);
   return (
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
@@ -92,4 +98,94 @@ export function elementsBefore(element: HTMLElement, scroller: HTMLElement): Ele
  */
 export function windowStep(drawn: number): number {
   return Math.max(1, Math.floor(drawn / 40));
+}
+
+// Cells drawn in one frame beyond those on screen, by all windowed lists together: each list's
+// next step takes its share, and a list that finds none left this frame waits for the next.
+const CELLS_PER_FRAME = 4;
+const frameCells = { frame: -1, left: 0 };
+
+/** Up to `wanted` cells of this frame's allowance (the frame by its animation-frame time). */
+function takeCells(frame: number, wanted: number): number {
+  if (frameCells.frame !== frame) {
+    frameCells.frame = frame;
+    frameCells.left = CELLS_PER_FRAME;
+  }
+  const given = Math.min(wanted, frameCells.left);
+  frameCells.left -= given;
+  return given;
+}
+
+/**
+ * Of the items in a window, those to draw now: the ones on screen at once, the others a few at a
+ * time, one step a frame, nearest the screen first (an item being `cellsPerItem` cells). A page of
+ * products arriving, or a jump, is so drawn in short steps with a frame drawn between them, rather
+ * than in one long task: a browser may hold a frame back for as long as a chain of tasks runs.
+ */
+export function usePacedItems<S extends Element>(
+  virtualizer: Virtualizer<S, Element>,
+  items: VirtualItem[],
+  cellsPerItem = 1,
+): VirtualItem[] {
+  const [admitted, setAdmitted] = useState<ReadonlySet<VirtualItem["key"]>>(() => new Set());
+  const offset = virtualizer.scrollOffset ?? 0;
+  const size = virtualizer.options.horizontal
+    ? virtualizer.scrollRect?.width
+    : virtualizer.scrollRect?.height;
+  const end = offset + (size ?? 0);
+  const distance = (item: VirtualItem) =>
+    item.start >= end ? item.start - end : item.end <= offset ? offset - item.end : 0;
+  const shown = items.filter((item) => admitted.has(item.key) || distance(item) === 0);
+
+  // The next step is taken from the window as it is then.
+  const latest = useRef({ items, distance });
+  latest.current = { items, distance };
+  const waiting = shown.length < items.length;
+  // One step at a time; a drawing in between (a scroll) does not put it off.
+  const due = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> } | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (due.current?.frame !== undefined) cancelAnimationFrame(due.current.frame);
+      clearTimeout(due.current?.timer);
+      due.current = undefined;
+    },
+    [],
+  );
+  useEffect(() => {
+    if (!waiting || due.current) return;
+    const handles: { frame?: number; timer?: ReturnType<typeof setTimeout> } = {};
+    due.current = handles;
+    const step = (count: number) => {
+      due.current = undefined;
+      const { items: now, distance: from } = latest.current;
+      setAdmitted((before) => {
+        const next = new Set<VirtualItem["key"]>();
+        const rest: VirtualItem[] = [];
+        for (const item of now) {
+          if (before.has(item.key) || from(item) === 0) next.add(item.key);
+          else rest.push(item);
+        }
+        rest.sort((a, b) => from(a) - from(b));
+        for (const item of rest.slice(0, count)) next.add(item.key);
+        return next;
+      });
+    };
+    // After the coming frame has been drawn (a timer set from inside the frame runs after it), with
+    // this frame's share of cells; none left, the frame after.
+    const inFrame = (time: number) => {
+      const cells = takeCells(time, Math.max(cellsPerItem, CELLS_PER_FRAME));
+      const count = Math.floor(cells / cellsPerItem);
+      if (count === 0) {
+        frameCells.left += cells;
+        handles.frame = requestAnimationFrame(inFrame);
+        return;
+      }
+      frameCells.left += cells - count * cellsPerItem;
+      handles.frame = undefined;
+      handles.timer = setTimeout(() => step(count));
+    };
+    if (typeof requestAnimationFrame === "function") handles.frame = requestAnimationFrame(inFrame);
+    else handles.timer = setTimeout(() => step(Math.max(1, Math.floor(CELLS_PER_FRAME / cellsPerItem))), 16);
+  });
+  return shown;
 }

@@ -3,7 +3,7 @@ import { isInternetAvailable } from "../platform/connectivity";
 import { type BuildContext, useDialogTitleId } from "../toolkit/BuildContext";
 import { showDialog } from "../toolkit/dialogs";
 import { AppColor, css } from "./AppColor";
-import { englishTexts } from "./englishTexts";
+import { englishText } from "./englishFallback";
 import { SpinKitThreeBounce } from "./SpinKitThreeBounce";
 import { Strings } from "./Strings";
 import { TitleText } from "./TextStyle";
@@ -32,7 +32,7 @@ export class Constants {
     table: ReadonlyMap<string, string> | undefined = Constants.hashMap,
   ): string {
     const lower = key.toLowerCase();
-    const text = table?.get(lower) || englishTexts.get(lower);
+    const text = table?.get(lower) || englishText(lower);
     return text ? text : lower;
   }
 

@@ -81,6 +81,12 @@ export class SliderPageDriver {
   private readonly listeners = new Set<() => void>();
   private stopTween?: () => void;
   private disposed = false;
+  // The strip's width as its resize observer last saw it, and the page while listeners are told of a
+  // move: reading either from the strip forces a layout, and the dots change the layout between
+  // one listener and the next, many times a frame while a move runs.
+  private width?: number;
+  private sizeObserver?: ResizeObserver;
+  private pageNow?: number;
 
   private readonly onScroll = () => this.notify();
   // A finger or wheel on the strip takes over from a running animated move.
@@ -96,6 +102,7 @@ export class SliderPageDriver {
       }
     }
     this.strip = strip;
+    this.watchSize();
     if (strip) {
       strip.addEventListener("scroll", this.onScroll, { passive: true });
       for (const type of ["pointerdown", "touchstart", "wheel"]) {
@@ -104,9 +111,22 @@ export class SliderPageDriver {
     }
   }
 
+  /** Follows the strip's width, or stops following it once there is no strip or no driver. */
+  private watchSize(): void {
+    this.sizeObserver?.disconnect();
+    this.sizeObserver = undefined;
+    this.width = undefined;
+    const strip = this.strip;
+    if (!strip || this.disposed || typeof ResizeObserver !== "function") return;
+    this.sizeObserver = new ResizeObserver(() => {
+      this.width = strip.clientWidth;
+    });
+    this.sizeObserver.observe(strip);
+  }
+
   /** Width of one page; 0 while the strip is not laid out. */
   private get pageWidth(): number {
-    return this.strip?.clientWidth ?? 0;
+    return this.width ?? this.strip?.clientWidth ?? 0;
   }
 
   private get rtl(): boolean {
@@ -120,6 +140,7 @@ export class SliderPageDriver {
 
   /** The current page as a real number, or the initial page while there is none yet. */
   get page(): number {
+    if (this.pageNow !== undefined) return this.pageNow;
     const width = this.pageWidth;
     if (!this.strip || width <= 0) return this.initialPage;
     // Right to left, the offset runs from 0 towards negative values.
@@ -135,7 +156,12 @@ export class SliderPageDriver {
   }
 
   private notify(): void {
-    for (const listener of this.listeners) listener();
+    this.pageNow = this.page;
+    try {
+      for (const listener of this.listeners) listener();
+    } finally {
+      this.pageNow = undefined;
+    }
   }
 
   /** Moves to `page` over `duration` ms along `curve`; a new move or a touch replaces it. */
@@ -181,11 +207,13 @@ export class SliderPageDriver {
   /** Revives a driver that was disposed by a mount that did not last. */
   revive(): void {
     this.disposed = false;
+    this.watchSize();
   }
 
   dispose(): void {
     this.stop();
     this.disposed = true;
+    this.watchSize();
   }
 }
 
@@ -423,6 +451,10 @@ function slidePicture(
       src={src}
       alt={alt}
       fetchPriority={index === 0 ? "high" : "low"}
+      // The slides after the first are the browser's to fetch once they are laid out beside the screen,
+      // after the frame that draws the first: none shares the line with the page's main picture while
+      // that one is being drawn.
+      loading={index === 0 ? "eager" : "lazy"}
       decoding="async"
       draggable={false}
       style={{ objectFit: boxFit }}

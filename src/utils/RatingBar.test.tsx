@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { css } from "./AppColor";
-import { RatingBar } from "./RatingBar";
+import { AppColor, css } from "./AppColor";
+import { RatingBar, RatingStrip } from "./RatingBar";
 
 function kinds(container: HTMLElement): string[] {
   return [...container.querySelectorAll("[data-star]")].map((s) => s.getAttribute("data-star") ?? "");
@@ -88,4 +88,42 @@ describe("RatingBar", () => {
     const plain = render(<RatingBar rating={1} size={15} />).container;
     expect(colourOf(plain.querySelector('[data-star="full"]'))).toBe("rgb(234, 86, 72)");
   });
+});
+
+describe("RatingStrip", () => {
+  /** The strip's picture: the SVG in its background, with each star's drawing in order. */
+  function picture(strip: HTMLElement) {
+    const address = /url\("data:image\/svg\+xml,([^"]*)"\)/.exec(strip.style.backgroundImage)?.[1] ?? "";
+    const svg = new DOMParser().parseFromString(decodeURIComponent(address), "image/svg+xml").documentElement;
+    const stars = [...svg.children].map((star) => {
+      const shapes = star.tagName === "g" ? [...star.children] : [star];
+      const colour = star.getAttribute("stroke");
+      return { shapes: shapes.length, filled: shapes.some((s) => s.getAttribute("fill") !== null), colour };
+    });
+    return { viewBox: svg.getAttribute("viewBox"), stars };
+  }
+
+  it.each([0, 2.5, 3.1, 5, 0.2, Number.NaN, 7])(
+    "rating %s reads as the row of icons does and draws the same stars",
+    (rating) => {
+      const bar = render(<RatingBar rating={rating} size={15} />);
+      const label = screen.getByRole("img").getAttribute("aria-label");
+      const want = kinds(bar.container);
+      cleanup();
+      render(<RatingStrip rating={rating} size={15} />);
+      const strip = screen.getByRole("img", { name: label ?? "" });
+      expect(strip.dataset.stars?.split(" ")).toEqual(want);
+      expect(strip.style.inlineSize).toBe("75px");
+      const drawn = picture(strip);
+      expect(drawn.viewBox).toBe("0 0 120 24");
+      const appColour = css(AppColor.appColor);
+      expect(drawn.stars).toEqual(
+        want.map((kind) =>
+          kind === "empty"
+            ? { shapes: 1, filled: false, colour: css(AppColor.appColorText) }
+            : { shapes: kind === "half" ? 2 : 1, filled: true, colour: appColour },
+        ),
+      );
+    },
+  );
 });

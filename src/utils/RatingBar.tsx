@@ -1,7 +1,11 @@
 import { type ReactElement, useId } from "react";
 import { AppColor, type ColorSwatch, css } from "./AppColor";
 import { StarBorderIcon, StarHalfIcon, StarIcon } from "./Icons";
+import { starKind } from "./RatingStrip";
 import "./controls.css";
+import "./RatingBar.css";
+
+export { RatingStrip, type StarKind, starKind } from "./RatingStrip";
 
 export interface RatingBarProps {
   /** 5 when not given. */
@@ -19,16 +23,6 @@ export interface RatingBarProps {
    * group, named by that text (by the rating without one).
    */
   labelledBy?: string;
-}
-
-export type StarKind = "full" | "half" | "empty";
-
-/** What the star of `index` (from 0) shows for `rating`; a rating that is not a number shows none filled. */
-export function starKind(index: number, rating: number): StarKind {
-  const r = Number.isFinite(rating) ? rating : 0;
-  if (index >= r) return "empty";
-  if (r - 1 < index) return "half";
-  return "full";
 }
 
 const EMPTY_STAR_COLOR = "var(--button-color)";

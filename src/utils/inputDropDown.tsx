@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { ArrowDropDownIcon } from "./Icons";
 import "./controls.css";
+import "./inputDropDown.css";
 
 export interface InputDropdownProps {
   labelText: string;

@@ -7,7 +7,7 @@ import { WindowedGrid } from "../../toolkit/WindowedGrid";
 import { AppColor } from "../../utils/AppColor";
 import { Constants } from "../../utils/Constants";
 import { NetworkImage } from "../../utils/NetworkImage";
-import { RatingBar } from "../../utils/RatingBar";
+import { RatingStrip } from "../../utils/RatingStrip";
 import { Body1Text, Body2Text, SubHeadText } from "../../utils/TextStyle";
 import { Heart, OldPriceLine } from "../ProductItem";
 import { tileRating } from "../tilePrices";
@@ -96,7 +96,7 @@ export const ProductTile = memo(function ProductTile({
           <span className="cl-list-details">
             <SubHeadText text={name} maxLines={2} />
             {hasRating(product) && (
-              <RatingBar rating={tileRating(product)} color={AppColor.appColor} size={sizes.listStarSize} />
+              <RatingStrip rating={tileRating(product)} color={AppColor.appColor} size={sizes.listStarSize} />
             )}
             <OldPriceLine product={product} />
             <PriceText text={priceText} style={sizes.priceStyle} />
@@ -127,7 +127,7 @@ export const ProductTile = memo(function ProductTile({
           </span>
           {hasRating(product) && (
             <span className="cl-rating">
-              <RatingBar rating={tileRating(product)} color={AppColor.appColor} size={sizes.gridStarSize} />
+              <RatingStrip rating={tileRating(product)} color={AppColor.appColor} size={sizes.gridStarSize} />
             </span>
           )}
           <OldPriceLine product={product} />
@@ -211,6 +211,7 @@ export function ProductTiles({
         columns={2}
         cell={cell}
         estimateRowHeight={((sizes.width - 16) / 2) * (down / across)}
+        cellAspect={down / across}
         drawnAtMost={TILES_DRAWN_AT_MOST}
       />
     </div>
