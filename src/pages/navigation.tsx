@@ -202,3 +202,99 @@ export function openAddReviewScreen(
 export function openCartScreen(context: BuildContext): void {
   open(context, <HomeScreen initialTab={CART_TAB} />, "at once");
 }
+
+// ---- screens still to come: each entry stands here with its final name and inputs, and opens the
+// plain "coming next" page until its screen exists; the screen's work replaces the body ----
+
+const ComingNextScreen = screenCode(() => import("./ComingNextScreen").then((m) => m.ComingNextScreen));
+
+/** Pushes the "coming next" page above the current screen; resolves when it is left. */
+function comingNext(context: BuildContext, title: string): Promise<undefined> {
+  return context.navigator
+    .push(new SlideRightRoute(<ComingNextScreen title={title} />))
+    .then(() => undefined);
+}
+
+/** The checkout's address step, given the cart's totals (the cart, or the sign-in screen's guest way on). */
+export function openAddressScreenForCheckOut(context: BuildContext, _cartTotals: unknown): Promise<void> {
+  return comingNext(context, "Checkout");
+}
+
+/** The registration screen, from the sign-in screen's "Sign Up". */
+export function openRegistrationScreen(context: BuildContext): Promise<void> {
+  return comingNext(context, "Register");
+}
+
+/** The password recovery screen, from the sign-in screen's "Forgot password?". */
+export function openForgotPasswordScreen(context: BuildContext): Promise<void> {
+  return comingNext(context, "Password recovery");
+}
+
+/** The change-password screen (the account page and the profile editor). */
+export function openChangePasswordScreen(context: BuildContext): Promise<void> {
+  return comingNext(context, "Change password");
+}
+
+/** The profile editor; resolves when it closes (the account page loads itself again then). */
+export function openEditProfileScreen(context: BuildContext): Promise<void> {
+  return comingNext(context, "My account");
+}
+
+/**
+ * The address book; as a picker (`isPicker`) it resolves with a one-element list of the address
+ * chosen, or nothing when left by back.
+ */
+export function openMyAddress(
+  context: BuildContext,
+  _book: { isPicker: boolean; selectedAddress?: unknown },
+): Promise<unknown[] | undefined> {
+  return comingNext(context, "Addresses");
+}
+
+/** The address form: an address to edit, or none to add; resolves when it closes. */
+export function openNewAddressScreen(
+  context: BuildContext,
+  _form: { address?: unknown; isEdit: boolean; isBilling: boolean },
+): Promise<unknown> {
+  return comingNext(context, "Address");
+}
+
+/** The order history. */
+export function openMyOrderScreen(context: BuildContext): Promise<void> {
+  return comingNext(context, "Orders");
+}
+
+/** One order's details, by its id. */
+export function openOrderDetails(context: BuildContext, _orderId: unknown): Promise<void> {
+  return comingNext(context, "Order details");
+}
+
+/** The reward points. */
+export function openRewardPointScreen(context: BuildContext): Promise<void> {
+  return comingNext(context, "Reward points");
+}
+
+/** The downloadable products of a customer. */
+export function openDownloadableProductScreen(context: BuildContext, _customerId: unknown): Promise<void> {
+  return comingNext(context, "Downloadable products");
+}
+
+/** A customer's own product reviews. */
+export function openMyProductReviewScreen(context: BuildContext, _customerId: unknown): Promise<void> {
+  return comingNext(context, "My reviews");
+}
+
+/** The wishlist. */
+export function openWishListScreen(context: BuildContext): Promise<void> {
+  return comingNext(context, "Wishlist");
+}
+
+/** The contact form. */
+export function openContactUsScreen(context: BuildContext): Promise<void> {
+  return comingNext(context, "Contact us");
+}
+
+/** A store topic page: "aboutus" or "conditionsofuse". */
+export function openTopicPage(context: BuildContext, _topic: "aboutus" | "conditionsofuse"): Promise<void> {
+  return comingNext(context, "Information");
+}
