@@ -88,7 +88,10 @@ export class SliderPageDriver {
   private sizeObserver?: ResizeObserver;
   private pageNow?: number;
 
-  private readonly onScroll = () => this.notify();
+  // While a move runs, each of its frames has told the listeners already.
+  private readonly onScroll = () => {
+    if (!this.stopTween) this.notify();
+  };
   // A finger or wheel on the strip takes over from a running animated move.
   private readonly onUserInput = () => this.stop();
 
@@ -155,8 +158,9 @@ export class SliderPageDriver {
     this.listeners.delete(listener);
   }
 
-  private notify(): void {
-    this.pageNow = this.page;
+  /** Tells the listeners of a move; `page` is the one just set, else it is read from the strip. */
+  private notify(page = this.page): void {
+    this.pageNow = page;
     try {
       for (const listener of this.listeners) listener();
     } finally {
@@ -175,7 +179,9 @@ export class SliderPageDriver {
     const to = page * width;
     const setOffset = (offset: number) => {
       strip.scrollLeft = sign * offset;
-      this.notify();
+      // The page just set, not read back from the strip: reading the offset after writing it would
+      // lay the whole screen out there and then, in the middle of the frame.
+      this.notify(offset / width);
     };
     if (!(duration > 0) || from === to) {
       setOffset(to);
@@ -184,6 +190,13 @@ export class SliderPageDriver {
     strip.classList.add("is-animating");
     const start = performance.now();
     const cancelFrames = runFrames(() => {
+      // A strip that is not drawn (its screen lies under another) has no page: the move stops there,
+      // rather than setting the offset of a hidden strip every frame, which forces a layout of the
+      // screen above; autoplay does not start another until the strip is drawn again.
+      if (!this.hasPage) {
+        this.finishTween();
+        return false;
+      }
       const t = Math.min(1, (performance.now() - start) / duration);
       setOffset(from + (to - from) * curve(t));
       if (t < 1) return true;
