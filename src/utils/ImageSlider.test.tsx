@@ -373,6 +373,27 @@ describe("autoplay holds still", () => {
   });
 });
 
+describe("a redraw of the page around the slider", () => {
+  it("with the same slides reads nothing of the strip, while new slides are drawn", () => {
+    const same = props();
+    const view = render(<ImageSlider {...same} />);
+    const strip = view.container.querySelector(".image-slider-strip") as HTMLElement;
+    let reads = 0;
+    Object.defineProperty(strip, "clientWidth", { configurable: true, get: () => WIDTH });
+    Object.defineProperty(strip, "scrollLeft", {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return 0;
+      },
+    });
+    view.rerender(<ImageSlider {...same} />);
+    expect(reads).toBe(0);
+    view.rerender(<ImageSlider {...same} images={["/a.png", "/b.png", "/c.png", "/d.png"]} />);
+    expect(screen.getAllByRole("button", { name: /^Show slide \d of 4$/ })).toHaveLength(4);
+  });
+});
+
 describe("a slider under another screen", () => {
   it("stops its move where it stands once its strip is not drawn, and moves on a period after it is again", () => {
     const s = renderSlider();

@@ -1,6 +1,7 @@
 import {
   Component,
   type CSSProperties,
+  memo,
   type ReactElement,
   type ReactNode,
   useLayoutEffect,
@@ -477,8 +478,12 @@ function slidePicture(
   );
 }
 
-/** The picture carousel: paged slides that advance by themselves, with a dot bar that follows the paging. */
-export function ImageSlider(props: ImageSliderProps): ReactElement {
+/**
+ * The picture carousel: paged slides that advance by themselves, with a dot bar that follows the paging.
+ * Drawn again only when its inputs change: the home page is redrawn as each of its lists arrives, and
+ * a redraw of the slider would read the strip's offset (a layout) in the middle of that drawing.
+ */
+export const ImageSlider = memo(function ImageSlider(props: ImageSliderProps): ReactElement {
   const {
     images,
     borderRadius,
@@ -598,7 +603,7 @@ export function ImageSlider(props: ImageSliderProps): ReactElement {
       ) : null}
     </div>
   );
-}
+});
 
 /** Tap targets: 44 x 44 where there is room, never under 24 x 24. */
 const TARGET_SIZE = 44;
