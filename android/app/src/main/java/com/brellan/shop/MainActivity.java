@@ -1,0 +1,5 @@
+package com.brellan.shop;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
