@@ -41,6 +41,7 @@ function ensureCli() {
   };
   const stale = Object.entries(wanted).some(([name, version]) => installed(name) !== version);
   if (stale || !existsSync(node22)) {
+    // npm (on Node 20) warns that the command line wants Node 22: it runs under the one installed beside it.
     console.log("installing Capacitor's command line and Node 22 into scripts/phone-cli (npm registry)");
     const install = run("npm", ["ci", "--prefix", cliDir, "--no-audit", "--no-fund"], { stdio: "inherit" });
     if (install.status !== 0) throw new PhoneError("npm ci in scripts/phone-cli failed (see above)");
@@ -221,7 +222,7 @@ function configProblems() {
     .map(
       ([where, value, wanted]) =>
         `${where} is "${value ?? "(missing)"}" but capacitor.config.ts says "${wanted}": \`cap sync\` does ` +
-        "not rename a project, so change it there too (and the Java package of MainActivity for an app id)",
+        `not rename a project, so change it there too${wanted === appId ? " (and MainActivity's Java package)" : ""}`,
     );
 }
 
