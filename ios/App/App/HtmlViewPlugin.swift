@@ -217,7 +217,7 @@ enum HtmlText {
             "tilde": "\u{2DC}", "dagger": "\u{2020}", "Dagger": "\u{2021}", "permil": "\u{2030}",
             "lsaquo": "\u{2039}", "rsaquo": "\u{203A}", "rupee": "\u{20B9}",
         ]
-        for (offset, name) in latin1Names.split(separator: " ").enumerated() {
+        for (offset, name) in HtmlText.latin1Names.split(separator: " ").enumerated() {
             if let scalar = Unicode.Scalar(160 + offset) { table[String(name)] = String(Character(scalar)) }
         }
         return table
