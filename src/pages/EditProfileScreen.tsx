@@ -443,6 +443,7 @@ export class _EditProfileScreenState extends LoadingScreenState {
         {this.textField("email", "kiv.mobile.Account.Fields.Email", "phone", {
           type: "email",
           inputMode: "email",
+          dir: "auto",
           autoComplete: "email",
           autoCapitalize: "none",
           spellCheck: false,
@@ -451,6 +452,7 @@ export class _EditProfileScreenState extends LoadingScreenState {
         {this.textField("phone", "kiv.mobile.Account.Fields.Phone", undefined, {
           type: "tel",
           inputMode: "tel",
+          dir: "auto",
           autoComplete: "tel",
           suffix: this.mark(this.varyFyIcon(this.confirmedPhone, "phone"), false),
         })}

@@ -149,6 +149,7 @@ export class _OneTimePasswordScreenState extends State<OneTimePasswordScreenProp
             label={key("kiv.mobile.String kiv.OTPScreen.strHintOTP")}
             value={this.code}
             inputMode="numeric"
+            dir="auto"
             autoComplete="one-time-code"
             maxLength={Constants.otpLength}
             enterKeyHint="done"
