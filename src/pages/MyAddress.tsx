@@ -346,7 +346,7 @@ export class _MyAddressState extends LoadingScreenState<MyAddressProps> {
               className="address-card-action"
               onClick={() => void this.navigatePush({ address, isEdit: true, isBilling: false })}
             >
-              <Body2Text text={key("kiv.mobile.Common.Edit")} color={AppColor.appColor} />
+              <Body2Text text={key("kiv.mobile.Common.Edit")} color={AppColor.appColor} align="center" />
             </button>
             <span className="address-card-divider" aria-hidden="true" />
             <button
@@ -357,6 +357,7 @@ export class _MyAddressState extends LoadingScreenState<MyAddressProps> {
               <Body2Text
                 text={key("kiv.mobile.Common.FileUploader.RemoveDownload")}
                 color={AppColor.appColor}
+                align="center"
               />
             </button>
           </div>
