@@ -63,7 +63,7 @@ test.describe("the address book", () => {
       // No fax and no second street line: no lines for them.
       await expect(cards(book).first()).not.toContainText("Fax");
       await expectAccessible(page, `the address book${rtl ? " right to left" : ""}`);
-      await book.screenshot({ path: `${SHOTS}/book${rtl ? "-rtl" : ""}.png`, fullPage: true });
+      await book.screenshot({ path: `${SHOTS}/book${rtl ? "-rtl" : ""}.png` });
     });
   }
 
@@ -97,7 +97,7 @@ test.describe("the address book", () => {
     await form.getByRole("textbox", { name: "Address 2" }).fill("Floor 3");
     await form.getByRole("textbox", { name: "Zip / Postal Code" }).fill("560001");
     await form.getByRole("textbox", { name: "Phone Number" }).fill("8055501234");
-    await form.screenshot({ path: `${SHOTS}/new-address.png`, fullPage: true });
+    await form.screenshot({ path: `${SHOTS}/new-address.png` });
     await form.getByRole("button", { name: "SAVE" }).tap();
 
     await expect(toast(page)).toHaveText("The address has been added.");
@@ -189,7 +189,7 @@ test.describe("the address book", () => {
       }
       await expect(form.getByRole("textbox", { name: "First Name" })).toBeFocused();
       await expectAccessible(page, `the address form's messages${rtl ? " right to left" : ""}`);
-      await form.screenshot({ path: `${SHOTS}/form-messages${rtl ? "-rtl" : ""}.png`, fullPage: true });
+      await form.screenshot({ path: `${SHOTS}/form-messages${rtl ? "-rtl" : ""}.png` });
       // Once checked, a field checks itself again as it is typed in.
       await form.getByRole("textbox", { name: "Email" }).fill("ann.example.com");
       await expect(form.getByText("Please enter a valid email address.")).toBeVisible();

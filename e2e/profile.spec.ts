@@ -42,7 +42,7 @@ test.describe("the profile editor", () => {
     await expect(editor.getByRole("textbox", { name: "Phone" })).toHaveAttribute("type", "tel");
     await expect(editor.getByRole("img", { name: "Verified" })).toHaveCount(2);
     await expectAccessible(page, "the profile editor");
-    await editor.screenshot({ path: `${SHOTS}/editor.png`, fullPage: true });
+    await editor.screenshot({ path: `${SHOTS}/editor.png` });
 
     await email.fill("ann.lee@example.com");
     await expect(editor.getByRole("img", { name: "Verified" })).toHaveCount(1);
@@ -184,7 +184,7 @@ test.describe("the profile editor's checks and failures", () => {
       // The first field found wrong takes the focus.
       await expect(editor.getByRole("textbox", { name: "First Name" })).toBeFocused();
       await expectAccessible(page, `the profile editor's messages${rtl ? " right to left" : ""}`);
-      await editor.screenshot({ path: `${SHOTS}/messages${rtl ? "-rtl" : ""}.png`, fullPage: true });
+      await editor.screenshot({ path: `${SHOTS}/messages${rtl ? "-rtl" : ""}.png` });
       expect(paths(store)).not.toContain("customers/customerinfo");
       // A phone made of letters passes: only an empty one is refused.
       await editor.getByRole("textbox", { name: "Phone" }).fill("call me");
