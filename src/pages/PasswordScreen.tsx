@@ -132,8 +132,10 @@ export class _PasswordScreenState extends LoadingScreenState<PasswordScreenProps
       Toast.show(`${result.value} ${key("kiv.mobile.kiv.Account.Password.SuccessToast")}`, "short");
       popScreen(this.context);
     } else {
+      // A failure of the request itself has no message of the store's (and its own text may quote
+      // the address, passwords and all): a plain reason instead.
       this.errorDialog(
-        typeof result.value === "string" && result.value ? result.value : Strings.somethingWentWrong,
+        typeof result.value === "string" && result.value ? result.value : Strings.noStoreAnswer,
       );
     }
   }
