@@ -467,7 +467,7 @@ export class _EditProfileScreenState extends LoadingScreenState {
           <button
             type="button"
             className="profile-link"
-            onClick={() => void openChangePasswordScreen(this.context)}
+            onClick={() => void openChangePasswordScreen(this.context, key("kiv.mobile.admin.common.change"))}
           >
             <Body1Text text={key("kiv.mobile.Account.ChangePassword")} align="center" />
           </button>

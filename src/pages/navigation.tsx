@@ -65,6 +65,21 @@ const ProductDetailScreen = screenCode(
   [FullImageScreen, AddReviewScreen],
 );
 
+const EmailInstructionScreen = screenCode(() =>
+  import("./EmailInstructionScreen").then((m) => m.EmailInstructionScreen),
+);
+const RegistrationScreen = screenCode(
+  () => import("./RegistrationScreen").then((m) => m.RegistrationScreen),
+  [EmailInstructionScreen],
+);
+const ForgotPasswordScreen = screenCode(() =>
+  import("./ForgotPasswordScreen").then((m) => m.ForgotPasswordScreen),
+);
+const PasswordScreen = screenCode(() => import("./PasswordScreen").then((m) => m.PasswordScreen));
+
+/** The account page, the home screen's fourth tab: drawn in the tab view, not opened on the stack. */
+export const MyAccountTab = screenCode(() => import("./MyAccount").then((m) => m.MyAccount), [LoginScreen]);
+
 /** The brand list, the home screen's second tab: drawn in the tab view, not opened on the stack. */
 export const BrandListTab = screenCode(
   () => import("./BrandListScreen").then((m) => m.BrandListScreen),
@@ -121,6 +136,31 @@ export function navigatePushAndRemoveUntilHome(context: BuildContext, tab: numbe
 /** The sign-in screen above the splash. */
 export function openLoginScreen(context: BuildContext): void {
   open(context, <LoginScreen />, "at once");
+}
+
+/** A sign-in screen above the current one (the registration's sign-in button, the recovery's back arrow). */
+export function openLoginScreenAbove(context: BuildContext): void {
+  open(context, <LoginScreen />, "at once");
+}
+
+/** A sign-in screen in place of the current one (the registration's back arrow). */
+export function replaceByLoginScreen(context: BuildContext): void {
+  open(context, <LoginScreen />, "at once", "replacing the top");
+}
+
+/** The sign-in screen sliding in above the account page; resolves when it is left. */
+export function slideInLoginScreen(context: BuildContext): Promise<void> {
+  return context.navigator.push(new AnimationPageRoute(context, <LoginScreen />)).then(() => undefined);
+}
+
+/** The sign-in screen alone on the stack: after a sign-out nothing of the old customer is left below it. */
+export function openLoginScreenAlone(context: BuildContext): void {
+  open(context, <LoginScreen />, "at once", "replacing all");
+}
+
+/** The e-mail instruction screen above the registration, when the store validates new accounts. */
+export function openEmailInstructionScreen(context: BuildContext): void {
+  open(context, <EmailInstructionScreen />, "at once");
 }
 
 /** A top-level category's page. */
@@ -231,19 +271,28 @@ export function openAddressScreenForCheckOut(context: BuildContext, _cartTotals:
   return comingNext(context, "Checkout");
 }
 
-/** The registration screen, from the sign-in screen's "Sign Up". */
+/** The registration screen in place of the sign-in screen, from its "Sign Up". */
 export function openRegistrationScreen(context: BuildContext): Promise<void> {
-  return comingNext(context, "Register");
+  return context.navigator
+    .pushReplacement(new AnimationPageRoute(context, <RegistrationScreen />))
+    .then(() => undefined);
 }
 
 /** The password recovery screen, from the sign-in screen's "Forgot password?". */
 export function openForgotPasswordScreen(context: BuildContext): Promise<void> {
-  return comingNext(context, "Password recovery");
+  return context.navigator
+    .push(new AnimationPageRoute(context, <ForgotPasswordScreen />))
+    .then(() => undefined);
 }
 
-/** The change-password screen (the account page and the profile editor). */
-export function openChangePasswordScreen(context: BuildContext): Promise<void> {
-  return comingNext(context, "Change password");
+/**
+ * The change-password screen with its app bar, titled `title` (the account page's "Change Password"
+ * when not given; the profile editor passes its own); resolves when it closes.
+ */
+export function openChangePasswordScreen(context: BuildContext, title?: string): Promise<void> {
+  return context.navigator
+    .push(new AnimationPageRoute(context, <PasswordScreen mode={2} isAppBar={true} title={title} />))
+    .then(() => undefined);
 }
 
 /** The profile editor; resolves when it closes (the account page loads itself again then). */

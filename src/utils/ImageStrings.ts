@@ -21,4 +21,6 @@ export class ImageStrings {
   static readonly imgUser = "images/user.png";
   static readonly imgVerified = "images/Verified.png";
   static readonly imgVerify = "images/Verify.png";
+  static readonly imgLogout = "images/logout.png";
+  static readonly imgEmailSend = "images/emailsend.png";
 }
