@@ -227,6 +227,7 @@ test.describe("the address book", () => {
   }) => {
     const page = await openApp({ prefs: SIGNED_IN });
     await page.getByRole("tab", { name: "Profile" }).tap();
+    await expect(page.getByRole("button", { name: "My Addresses" })).toBeVisible();
     await context.setOffline(true);
     await page.getByRole("button", { name: "My Addresses" }).tap();
     await expect(topPage(page).getByText("No Internet Connection")).toBeVisible();
@@ -242,6 +243,7 @@ test.describe("the address book", () => {
   }) => {
     const page = await openApp({ prefs: SIGNED_IN });
     await page.getByRole("tab", { name: "Profile" }).tap();
+    await expect(page.getByRole("button", { name: "My Addresses" })).toBeVisible();
     store.fault({ path: "customers/customersaddresses", status: 500, body: "{}" });
     await page.getByRole("button", { name: "My Addresses" }).tap();
     await expect(topPage(page).getByText("Oops!")).toBeVisible();

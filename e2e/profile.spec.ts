@@ -261,6 +261,7 @@ test.describe("the profile editor's checks and failures", () => {
   }) => {
     const page = await openApp({ prefs: SIGNED_IN });
     await page.getByRole("tab", { name: "Profile" }).tap();
+    await expect(page.getByRole("button", { name: "Edit Profile" })).toBeVisible();
     await context.setOffline(true);
     await page.getByRole("button", { name: "Edit Profile" }).tap();
     await expect(topPage(page).getByText("No Internet Connection")).toBeVisible();
@@ -273,6 +274,7 @@ test.describe("the profile editor's checks and failures", () => {
   test("a profile that does not load shows the error page", async ({ openApp, store }) => {
     const page = await openApp({ prefs: SIGNED_IN });
     await page.getByRole("tab", { name: "Profile" }).tap();
+    await expect(page.getByRole("button", { name: "Edit Profile" })).toBeVisible();
     store.fault({ path: `customers/${ANN}`, status: 500, body: "{}" });
     await page.getByRole("button", { name: "Edit Profile" }).tap();
     await expect(topPage(page).getByText("Oops!")).toBeVisible();
