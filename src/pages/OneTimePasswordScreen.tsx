@@ -139,10 +139,12 @@ export class _OneTimePasswordScreenState extends State<OneTimePasswordScreenProp
             />
           </h1>
           <div style={{ height: 20 }} />
-          <Body1Text
-            text={`${key("kiv.mobile.kiv.OTPScreen.strOTPScreenSubTitle")}${this.widget.value}.`}
-            align="center"
-          />
+          <div className="otp-subtitle">
+            <Body1Text
+              text={`${key("kiv.mobile.kiv.OTPScreen.strOTPScreenSubTitle")}${this.widget.value}.`}
+              align="center"
+            />
+          </div>
           <div style={{ height: 20 }} />
           <TextField
             ref={this.codeFocus}

@@ -182,6 +182,7 @@ const TEXTS: Readonly<Record<string, string>> = {
   "kiv.mobile.Admin.Address.Fields.PhoneNumber.Hint": "Please enter your phone number.",
   "kiv.mobile.Admin.Address.Fields.StateProvince": "State / Province",
   "kiv.mobile.Admin.Common.SaveChanges": "Save Changes",
+  "kiv.mobile.admin.common.change": "Change Password",
   "kiv.mobile.Admin.Common.WrongPhone": "Please enter a valid phone number.",
   "kiv.mobile.Admin.Customers.Customers.Addresses.AddButton": "Add New Address",
   "kiv.mobile.Admin.Customers.Customers.Addresses.Added": "The address has been added.",
