@@ -368,17 +368,19 @@ export class _MyAddressState extends LoadingScreenState<MyAddressProps> {
 
   /** The address lines, after the radio button in picker mode; tapping them marks the address. */
   addressCardItem(address: AddressModel): ReactNode {
+    // Lines read in their own direction (see the CSS) but stay aligned with the page.
+    const align = Constants.checkRTL === true ? "right" : "left";
     const content = (
       <span className="address-card-lines">
         {lines.name(address) !== undefined && (
           <span className="address-card-name">
-            <TitleText text={lines.name(address) ?? ""} />
+            <TitleText text={lines.name(address) ?? ""} align={align} />
           </span>
         )}
         {addressCardBodyLines(address).map((line, i) => (
           // Lines of one card never change order while it shows.
           // biome-ignore lint/suspicious/noArrayIndexKey: the lines are drawn from the record each time
-          <Body1Text key={i} text={line} />
+          <Body1Text key={i} text={line} align={align} />
         ))}
       </span>
     );
