@@ -67,10 +67,7 @@ test.describe("the address book", () => {
     });
   }
 
-  test("adds an address with a state, edits it, and removes it after confirming", async ({
-    openApp,
-    store,
-  }) => {
+  test("adds an address with a state; the book loads again and shows it", async ({ openApp, store }) => {
     const page = await openApp({ prefs: SIGNED_IN });
     const book = await openBook(page);
     await book.getByRole("button", { name: "ADD NEW ADDRESS" }).tap();
@@ -124,43 +121,63 @@ test.describe("the address book", () => {
     await expect(added).toContainText("Bengaluru Karnataka 560001");
     await expect(added).toContainText("India");
     await expect(added).toContainText("Address type: Home");
+  });
 
-    await added.getByRole("button", { name: "Edit" }).tap();
+  test("edits an address: its country and state come marked; the card shows the names saved", async ({
+    openApp,
+    store,
+  }) => {
+    const page = await openApp({ prefs: SIGNED_IN });
+    const book = await openBook(page);
+    await cards(book).nth(1).getByRole("button", { name: "Edit" }).tap();
     const edit = topPage(page);
     await expect(edit.getByText("Edit Address")).toBeVisible();
-    await expect(edit.getByRole("combobox", { name: "Country" })).toHaveValue(/.+/);
     await expect(edit.getByRole("combobox", { name: "Country" }).locator("option:checked")).toHaveText(
-      "India",
+      "Canada",
     );
     await expect(
       edit.getByRole("combobox", { name: "State / Province" }).locator("option:checked"),
-    ).toHaveText("Karnataka");
-    await expect(edit.getByRole("textbox", { name: "City" })).toHaveValue("Bengaluru");
+    ).toHaveText("Ontario");
+    expect(paths(store)).toContain("customers/getstatesbycountryid?countryId=2");
+    await expect(edit.getByRole("textbox", { name: "City" })).toHaveValue("Toronto");
     await expectAccessible(page, "the address form editing");
-    await edit.getByRole("textbox", { name: "City" }).fill("Mysuru");
+    await edit.getByRole("combobox", { name: "State / Province" }).selectOption({ label: "Quebec" });
+    await edit.getByRole("textbox", { name: "City" }).fill("Montréal");
+    await edit.getByRole("textbox", { name: "Zip / Postal Code" }).fill("H2Y 1C6");
     await edit.getByRole("button", { name: "SAVE" }).tap();
     await expect(toast(page)).toHaveText("The address has been updated.");
-    expect(new Map(lastPost(store, "customers/updatecustomeraddress?customerId=1001")).get("City")).toBe(
-      "Mysuru",
-    );
-    await expect(cards(book).nth(2)).toContainText("Mysuru Karnataka 560001");
+    const sent = new Map(lastPost(store, "customers/updatecustomeraddress?customerId=1001"));
+    expect([
+      sent.get("AddressId"),
+      sent.get("CountryId"),
+      sent.get("StateProvinceId"),
+      sent.get("City"),
+    ]).toEqual(["2", "2", "76", "Montréal"]);
+    await expect(cards(book).nth(1)).toContainText("Montréal Quebec H2Y 1C6");
+    await expect(cards(book).nth(1)).toContainText("Canada");
+  });
 
-    await cards(book).nth(2).getByRole("button", { name: "Remove" }).tap();
+  test("removes an address only after confirming", async ({ openApp, store }) => {
+    const page = await openApp({ prefs: SIGNED_IN });
+    const book = await openBook(page);
+    await expect(cards(book)).toHaveCount(2);
+    await cards(book).nth(1).getByRole("button", { name: "Remove" }).tap();
     const confirm = page.getByRole("dialog", { name: "Remove !" });
     await expect(confirm).toContainText("Are you sure you want to remove this address?");
     await expectAccessible(page, "the remove confirmation");
-    await confirm.screenshot({ path: `${SHOTS}/remove-dialog.png` });
+    await page.screenshot({ path: `${SHOTS}/remove-dialog.png` });
     await confirm.getByRole("button", { name: "No" }).tap();
     await expect(confirm).toHaveCount(0);
-    await expect(cards(book)).toHaveCount(3);
+    await expect(cards(book)).toHaveCount(2);
     expect(paths(store).some((p) => p.startsWith("customers/deletecustomeraddress"))).toBe(false);
 
-    await cards(book).nth(2).getByRole("button", { name: "Remove" }).tap();
+    await cards(book).nth(1).getByRole("button", { name: "Remove" }).tap();
     await page.getByRole("dialog", { name: "Remove !" }).getByRole("button", { name: "Yes" }).tap();
     await expect(toast(page)).toHaveText("Address Removed Succsessfully");
     await expect(page.getByRole("dialog")).toHaveCount(0);
-    await expect(cards(book)).toHaveCount(2);
-    expect(paths(store)).toContain("customers/deletecustomeraddress?addressId=3&customerId=1001");
+    await expect(cards(book)).toHaveCount(1);
+    await expect(cards(book).first()).toContainText("12 Harbour Street");
+    expect(paths(store)).toContain("customers/deletecustomeraddress?addressId=2&customerId=1001");
   });
 
   for (const rtl of [false, true]) {

@@ -125,7 +125,7 @@ test.describe("the profile picture", () => {
     const dialog = page.getByRole("dialog", { name: "Add Photo" });
     await expect(dialog).toBeVisible();
     await expectAccessible(page, "the photo dialog");
-    await dialog.screenshot({ path: `${SHOTS}/photo-dialog.png` });
+    await page.screenshot({ path: `${SHOTS}/photo-dialog.png` });
     const chooser = page.waitForEvent("filechooser");
     await dialog.getByRole("button", { name: "Choose from Gallery" }).tap();
     await (await chooser).setFiles({ name: "holiday.png", mimeType: "image/png", buffer: picture });
