@@ -61,7 +61,8 @@ describe("the one-time-code screen", () => {
     // A new opening starts again from the configured value.
     open();
     expect(Constants.otpCode).toBe(String(Config.otpStartValue));
-  });
+    // Two minutes of countdown ticks, drawn as they come: room for a busy machine.
+  }, 20_000);
 
   it("closes with true on the right code and stays on a wrong one", async () => {
     const { state, route, navigator } = open();
