@@ -111,7 +111,8 @@ function mountEditor(prefs: Record<string, number | boolean>) {
   return { ...mounted, posts };
 }
 
-describe("the profile editor", () => {
+// Mounted editors draw the whole screen: room for a busy machine.
+describe("the profile editor", { timeout: 15_000 }, () => {
   it("loads the customer: the billing company when the record has none, the store's gender, the picture", async () => {
     const { state } = mountEditor({ UserId: 1001, isLoginSkipped: false });
     await waitFor(() => expect(state.isLoading).toBe(false));

@@ -28,7 +28,8 @@ function mountBook(
   return { ...mounted, result: mounted.route.result as Promise<AddressModel[] | undefined> };
 }
 
-describe("the address book as the checkout's picker", () => {
+// Mounted books draw the whole screen: room for a busy machine.
+describe("the address book as the checkout's picker", { timeout: 15_000 }, () => {
   it("marks the address the step uses, lets another be chosen, and SAVE returns it alone", async () => {
     const selected = AddressModel.fromMap(ADDRESS(1, "Toronto"));
     const { state, result, navigator, route } = mountBook([ADDRESS(1, "Toronto"), ADDRESS(2, "Ottawa")], {

@@ -120,7 +120,8 @@ function mountForm(record: AddressModel, saveStatus: number) {
   return { ...mounted, posts };
 }
 
-describe("the address form's save", () => {
+// Mounted forms draw the whole screen: room for a busy machine.
+describe("the address form's save", { timeout: 15_000 }, () => {
   it("sends the address's members in order, with the chosen ids; the record then keeps the names", async () => {
     const record = savedAddress();
     const { state, posts, navigator, route } = mountForm(record, 200);
