@@ -3,6 +3,7 @@
 // app carries the splash alone. Screens of later work (the product page, the cart) are wired here
 // once they exist.
 import type { ComponentProps, ComponentType, ReactNode } from "react";
+import type { AddressModel } from "../models/AddressModel/AddressModel";
 import { AnimationPageRoute } from "../toolkit/AnimationPageRoute";
 import type { BuildContext } from "../toolkit/BuildContext";
 import type { LazyScreen } from "../toolkit/lazyScreen";
@@ -64,6 +65,21 @@ const ProductDetailScreen = screenCode(
   [FullImageScreen, AddReviewScreen],
 );
 
+const EmailInstructionScreen = screenCode(() =>
+  import("./EmailInstructionScreen").then((m) => m.EmailInstructionScreen),
+);
+const RegistrationScreen = screenCode(
+  () => import("./RegistrationScreen").then((m) => m.RegistrationScreen),
+  [EmailInstructionScreen],
+);
+const ForgotPasswordScreen = screenCode(() =>
+  import("./ForgotPasswordScreen").then((m) => m.ForgotPasswordScreen),
+);
+const PasswordScreen = screenCode(() => import("./PasswordScreen").then((m) => m.PasswordScreen));
+
+/** The account page, the home screen's fourth tab: drawn in the tab view, not opened on the stack. */
+export const MyAccountTab = screenCode(() => import("./MyAccount").then((m) => m.MyAccount), [LoginScreen]);
+
 /** The brand list, the home screen's second tab: drawn in the tab view, not opened on the stack. */
 export const BrandListTab = screenCode(
   () => import("./BrandListScreen").then((m) => m.BrandListScreen),
@@ -120,6 +136,31 @@ export function navigatePushAndRemoveUntilHome(context: BuildContext, tab: numbe
 /** The sign-in screen above the splash. */
 export function openLoginScreen(context: BuildContext): void {
   open(context, <LoginScreen />, "at once");
+}
+
+/** A sign-in screen above the current one (the registration's sign-in button, the recovery's back arrow). */
+export function openLoginScreenAbove(context: BuildContext): void {
+  open(context, <LoginScreen />, "at once");
+}
+
+/** A sign-in screen in place of the current one (the registration's back arrow). */
+export function replaceByLoginScreen(context: BuildContext): void {
+  open(context, <LoginScreen />, "at once", "replacing the top");
+}
+
+/** The sign-in screen sliding in above the account page; resolves when it is left. */
+export function slideInLoginScreen(context: BuildContext): Promise<void> {
+  return context.navigator.push(new AnimationPageRoute(context, <LoginScreen />)).then(() => undefined);
+}
+
+/** The sign-in screen alone on the stack: after a sign-out nothing of the old customer is left below it. */
+export function openLoginScreenAlone(context: BuildContext): void {
+  open(context, <LoginScreen />, "at once", "replacing all");
+}
+
+/** The e-mail instruction screen above the registration, when the store validates new accounts. */
+export function openEmailInstructionScreen(context: BuildContext): void {
+  open(context, <EmailInstructionScreen />, "at once");
 }
 
 /** A top-level category's page. */
@@ -208,6 +249,16 @@ export function openCartScreen(context: BuildContext): void {
 
 const ComingNextScreen = screenCode(() => import("./ComingNextScreen").then((m) => m.ComingNextScreen));
 
+const NewAddressScreen = screenCode(() => import("./NewAddressScreen").then((m) => m.NewAddressScreen));
+const MyAddress = screenCode(() => import("./MyAddress").then((m) => m.MyAddress), [NewAddressScreen]);
+const OneTimePasswordScreen = screenCode(() =>
+  import("./OneTimePasswordScreen").then((m) => m.OneTimePasswordScreen),
+);
+const EditProfileScreen = screenCode(
+  () => import("./EditProfileScreen").then((m) => m.EditProfileScreen),
+  [OneTimePasswordScreen, MyAddress],
+);
+
 /** Pushes the "coming next" page above the current screen; resolves when it is left. */
 function comingNext(context: BuildContext, title: string): Promise<undefined> {
   return context.navigator
@@ -220,24 +271,43 @@ export function openAddressScreenForCheckOut(context: BuildContext, _cartTotals:
   return comingNext(context, "Checkout");
 }
 
-/** The registration screen, from the sign-in screen's "Sign Up". */
+/** The registration screen in place of the sign-in screen, from its "Sign Up". */
 export function openRegistrationScreen(context: BuildContext): Promise<void> {
-  return comingNext(context, "Register");
+  return context.navigator
+    .pushReplacement(new AnimationPageRoute(context, <RegistrationScreen />))
+    .then(() => undefined);
 }
 
 /** The password recovery screen, from the sign-in screen's "Forgot password?". */
 export function openForgotPasswordScreen(context: BuildContext): Promise<void> {
-  return comingNext(context, "Password recovery");
+  return context.navigator
+    .push(new AnimationPageRoute(context, <ForgotPasswordScreen />))
+    .then(() => undefined);
 }
 
-/** The change-password screen (the account page and the profile editor). */
-export function openChangePasswordScreen(context: BuildContext): Promise<void> {
-  return comingNext(context, "Change password");
+/**
+ * The change-password screen with its app bar, titled `title` (the account page's "Change Password"
+ * when not given; the profile editor passes its own); resolves when it closes.
+ */
+export function openChangePasswordScreen(context: BuildContext, title?: string): Promise<void> {
+  return context.navigator
+    .push(new AnimationPageRoute(context, <PasswordScreen mode={2} isAppBar={true} title={title} />))
+    .then(() => undefined);
 }
 
 /** The profile editor; resolves when it closes (the account page loads itself again then). */
 export function openEditProfileScreen(context: BuildContext): Promise<void> {
-  return comingNext(context, "My account");
+  return context.navigator.push(new AnimationPageRoute(context, <EditProfileScreen />)).then(() => undefined);
+}
+
+/** The one-time code for a changed e-mail address or phone number; resolves with true once confirmed. */
+export function openOneTimePasswordScreen(
+  context: BuildContext,
+  value: string,
+): Promise<boolean | undefined> {
+  return context.navigator.push(
+    new AnimationPageRoute<boolean>(context, <OneTimePasswordScreen value={value} />),
+  );
 }
 
 /**
@@ -246,17 +316,33 @@ export function openEditProfileScreen(context: BuildContext): Promise<void> {
  */
 export function openMyAddress(
   context: BuildContext,
-  _book: { isPicker: boolean; selectedAddress?: unknown },
-): Promise<unknown[] | undefined> {
-  return comingNext(context, "Addresses");
+  book: { isPicker: boolean; selectedAddress?: AddressModel },
+): Promise<AddressModel[] | undefined> {
+  return context.navigator.push(
+    new SlideRightRoute<AddressModel[]>(
+      <MyAddress isFromCheckOutAddressScreen={book.isPicker} selectedAddress={book.selectedAddress} />,
+    ),
+  );
 }
 
-/** The address form: an address to edit, or none to add; resolves when it closes. */
+/**
+ * The address form: an address to edit (the caller's record, changed in place once it is saved), or
+ * none to add; the checkout's new billing address with `isBilling`. Resolves with ["succsess"]
+ * after a save the store accepted, else with nothing.
+ */
 export function openNewAddressScreen(
   context: BuildContext,
-  _form: { address?: unknown; isEdit: boolean; isBilling: boolean },
-): Promise<unknown> {
-  return comingNext(context, "Address");
+  form: { address?: AddressModel; isEdit: boolean; isBilling: boolean },
+  transition: "at once" | "sliding" = "at once",
+): Promise<string[] | undefined> {
+  const page = (
+    <NewAddressScreen addressModel={form.address} isEdit={form.isEdit} isBilling={form.isBilling} />
+  );
+  return context.navigator.push(
+    transition === "sliding"
+      ? new AnimationPageRoute<string[]>(context, page)
+      : new SlideRightRoute<string[]>(page),
+  );
 }
 
 /** The order history. */

@@ -19,6 +19,8 @@ export class Strings {
   static readonly downloadSuccessful = "Download Successful";
   /** Said when there was no share sheet and the shared text went to the clipboard instead. */
   static readonly shareCopied = "Copied: paste it to share.";
+  /** The reason given when a change failed without an answer of the store's to show. */
+  static readonly noStoreAnswer = "The store could not be reached, or its answer could not be read.";
   // Names of icon buttons for which the store's text table has no text.
   static readonly back = "Back";
   static readonly showPassword = "Show password";
@@ -31,4 +33,13 @@ export class Strings {
   static readonly helpful = "Helpful";
   static readonly notHelpful = "Not helpful";
   static readonly share = "Share";
+  static readonly gender = "Gender";
+  /** The mark of an e-mail address or phone number that counts as confirmed. */
+  static readonly verified = "Verified";
+  /** Said when the picture taken or chosen could not be read. */
+  static readonly pictureNotRead = "This picture could not be read. Please choose another one.";
+  static readonly addressRemoved = "Address Removed Succsessfully";
+  static readonly addressNotRemoved = "Address Not Removed";
+  static readonly addressNoUpdate = "Address No Update";
+  static readonly addressNoValid = "Address No Valid";
 }
