@@ -384,9 +384,9 @@ function LogoutDialog({ onOk, onCancel }: { onOk: () => void; onCancel: () => vo
       <div className="logout-dialog-picture">
         <img src={ImageStrings.imgLogout} alt="" />
       </div>
-      <div className="logout-dialog-title" id={useDialogTitleId()}>
-        <TitleText text={key("kiv.mobile.kiv.MyAccountScreen.title.logOutSubTitle")} align="center" />
-      </div>
+      <p className="t-headline6 logout-dialog-title" id={useDialogTitleId()}>
+        {key("kiv.mobile.kiv.MyAccountScreen.title.logOutSubTitle")}
+      </p>
       <div className="logout-dialog-buttons">
         <FlatBtn text={key("kiv.mobile.Common.No")} onPressed={onCancel} />
         <FlatBtn text={key("kiv.mobile.Common.Yes")} color={AppColor.appColor} onPressed={onOk} />
