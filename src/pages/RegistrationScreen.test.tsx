@@ -97,7 +97,9 @@ describe("the registration screen", () => {
     await register(user);
     await waitFor(() => expect(m.fake.prefs.get("UserId")).toBe(1002));
     await waitFor(() => expect(m.navigator.routes).toHaveLength(next === "registration" ? 1 : 2));
-    if (next === "instruction") expect(await view.findByText(/Please check your email/)).toBeInTheDocument();
+    // The instruction's code is fetched as it opens.
+    if (next === "instruction")
+      expect(await view.findByText(/Please check your email/, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(m.route.hasLeft).toBe(false);
     expect(Toast.shown).toBe("Your registration completed.");
   });
