@@ -71,8 +71,10 @@ describe("the registration screen", () => {
   it("gives each field the keyboard it needs", async () => {
     mountRegistration();
     await fill({});
-    expect(field("Email")).toHaveAttribute("type", "email");
+    // The e-mail keyboard, but a plain text field: an e-mail field would trim what was typed.
+    expect(field("Email")).not.toHaveAttribute("type", "email");
     expect(field("Email")).toHaveAttribute("inputmode", "email");
+    expect(field("Email")).toHaveAttribute("autocapitalize", "none");
     expect(field("Password")).toHaveAttribute("type", "password");
     expect(field("Confirm Password")).toHaveAttribute("type", "password");
     expect(field("First Name")).toHaveAttribute("enterkeyhint", "next");
