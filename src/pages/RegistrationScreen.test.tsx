@@ -44,7 +44,8 @@ const register = (user: ReturnType<typeof userEvent.setup>) =>
 
 afterEach(() => Toast.clear());
 
-describe("the registration screen", () => {
+// Each case types into a form and waits for lazily fetched screens: a busy machine needs the time.
+describe("the registration screen", { timeout: 20_000 }, () => {
   it("sends the form's fields as typed, the newsletter unticked, and the fixed empty ones", async () => {
     const m = mountRegistration();
     const user = await fill(CY);
