@@ -99,12 +99,13 @@ describe("the registration screen", { timeout: 20_000 }, () => {
     const user = await fill(CY);
     await register(user);
     await waitFor(() => expect(m.fake.prefs.get("UserId")).toBe(1002));
+    // The message is shown with the store's answer (and vanishes by itself a little later).
+    expect(Toast.shown).toBe("Your registration completed.");
     await waitFor(() => expect(m.navigator.routes).toHaveLength(next === "registration" ? 1 : 2));
     // The instruction's code is fetched as it opens.
     if (next === "instruction")
       expect(await view.findByText(/Please check your email/, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(m.route.hasLeft).toBe(false);
-    expect(Toast.shown).toBe("Your registration completed.");
   });
 
   it.each<[string, () => FakeHttpReply, string]>([
