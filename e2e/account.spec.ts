@@ -33,6 +33,8 @@ test.describe("the account page", () => {
     openApp,
     store,
   }) => {
+    // A long journey, with an accessibility scan on each of its screens.
+    test.slow();
     const page = await openApp();
     await openProfile(page);
     await expect(top(page).getByText("Guest", { exact: true })).toBeVisible();
@@ -87,6 +89,8 @@ test.describe("the account page", () => {
 
 test.describe("signing out", () => {
   test("makes a new guest, and back reaches nothing of the customer who left", async ({ openApp, store }) => {
+    // A long journey, with an accessibility scan on each of its screens.
+    test.slow();
     const page = await annAccount(openApp);
     await waitForStoredSignIn(page);
     await top(page).getByRole("button", { name: "Log Out" }).tap();
@@ -163,6 +167,8 @@ test.describe("changing the password", () => {
   test("refused: the messages under the fields, then the store's reason in a dialog; the form keeps its input", async ({
     openApp,
   }) => {
+    // A long journey, with an accessibility scan on each of its screens.
+    test.slow();
     const page = await annAccount(openApp);
     await openChangePassword(page);
     await expectAccessible(page, "the change-password screen");
