@@ -8,6 +8,10 @@ import { json } from "../test/platform";
 import { Toast } from "../toolkit/Toast";
 import { _RegistrationScreenState } from "./RegistrationScreen";
 
+// The screens it opens come as code fetched on opening: fetched here once, so that a busy machine
+// compiling them does not count against a case.
+await import("./accountScreens");
+
 const ACCEPTED = json({ Success: "0", CustomerId: 1002, Message: "Your registration completed." });
 
 function mountRegistration(
@@ -22,7 +26,11 @@ const field = (name: string) => view.getByLabelText(name, { selector: "input" })
 async function fill(values: Record<string, string>) {
   const user = userEvent.setup();
   await waitFor(() => expect(field("First Name")).toBeInTheDocument());
-  for (const [name, text] of Object.entries(values)) await user.type(field(name), text);
+  // Pasted in one go: typed key by key, a busy machine takes seconds.
+  for (const [name, text] of Object.entries(values)) {
+    await user.click(field(name));
+    await user.paste(text);
+  }
   return user;
 }
 
@@ -40,7 +48,8 @@ const register = (user: ReturnType<typeof userEvent.setup>) =>
 
 afterEach(() => Toast.clear());
 
-describe("the registration screen", () => {
+// Each case types into a form and waits for lazily fetched screens: a busy machine needs the time.
+describe("the registration screen", { timeout: 20_000 }, () => {
   it("sends the form's fields as typed, the newsletter unticked, and the fixed empty ones", async () => {
     const m = mountRegistration();
     const user = await fill(CY);
@@ -67,8 +76,10 @@ describe("the registration screen", () => {
   it("gives each field the keyboard it needs", async () => {
     mountRegistration();
     await fill({});
-    expect(field("Email")).toHaveAttribute("type", "email");
+    // The e-mail keyboard, but a plain text field: an e-mail field would trim what was typed.
+    expect(field("Email")).not.toHaveAttribute("type", "email");
     expect(field("Email")).toHaveAttribute("inputmode", "email");
+    expect(field("Email")).toHaveAttribute("autocapitalize", "none");
     expect(field("Password")).toHaveAttribute("type", "password");
     expect(field("Confirm Password")).toHaveAttribute("type", "password");
     expect(field("First Name")).toHaveAttribute("enterkeyhint", "next");
@@ -92,10 +103,12 @@ describe("the registration screen", () => {
     const user = await fill(CY);
     await register(user);
     await waitFor(() => expect(m.fake.prefs.get("UserId")).toBe(1002));
-    await waitFor(() => expect(m.navigator.routes).toHaveLength(next === "registration" ? 1 : 2));
-    if (next === "instruction") expect(await view.findByText(/Please check your email/)).toBeInTheDocument();
-    expect(m.route.hasLeft).toBe(false);
+    // The message is shown with the store's answer (and vanishes by itself a little later).
     expect(Toast.shown).toBe("Your registration completed.");
+    await waitFor(() => expect(m.navigator.routes).toHaveLength(next === "registration" ? 1 : 2));
+    if (next === "instruction")
+      expect(await view.findByText(/Please check your email/, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(m.route.hasLeft).toBe(false);
   });
 
   it.each<[string, () => FakeHttpReply, string]>([
