@@ -3,6 +3,9 @@ import type { CountryDropDownModel } from "../../models/AddressModel/CountryDrop
 import type { CountryModel } from "../../models/AddressModel/CountryModel";
 import type { StateDropDownModel } from "../../models/AddressModel/StateDropDownModel";
 import type { StateModel } from "../../models/AddressModel/StateModel";
+import type { AttributeModel } from "../../models/attributes/AttributeModel";
+import type { DatePickerAttributeModel } from "../../models/attributes/DatePickerAttributeModel";
+import type { FileChooserAttributeModel } from "../../models/attributes/FileChooserAttributeModel";
 import type { CouponCodeModel } from "../../models/CouponCodeModel";
 import type { EstimateShippingMethod } from "../../models/EstimateShippingMethod";
 import type { GiftCodeCard } from "../../models/GiftCodeCard";
@@ -11,15 +14,32 @@ import { CheckoutAttributesModel } from "../../models/ShoppingModel/CheckoutAttr
 import type { ShippingCartAttributeModel } from "../../models/ShoppingModel/ShippingCartAttributeModel";
 import type { ShoppingCartAttributeModel } from "../../models/ShoppingModel/ShoppingCartAttributeModel";
 import { State, screen } from "../../toolkit/State";
-import { attributeCard, getCheckoutAttributes } from "./checkoutAttributes";
+import {
+  attributeCard,
+  callAPIforGiftwrap,
+  chooseFile,
+  getCheckoutAttributes,
+  selectDate,
+} from "./checkoutAttributes";
 import {
   appliedDiscountCoupon,
   appliedGiftCard,
+  applyDiscountCoupon,
+  applyGiftCardCoupon,
   discountAndGift,
   getDiscountAttributes,
+  removeDiscountCoupon,
   removeGiftCoupon,
 } from "./discountAndGift";
-import { estimateShipping, getCustomerAttributeAddress, getShippingAttributes } from "./shippingEstimate";
+import {
+  callApiForGetStates,
+  countryDropDown,
+  estimateShipping,
+  estimateShippingClick,
+  getCustomerAttributeAddress,
+  getShippingAttributes,
+  stateDropDown,
+} from "./shippingEstimate";
 
 /** The cart takes no inputs: it is the customer's cart as the store keeps it. */
 export type AddCartScreenProps = Record<string, never>;
@@ -114,6 +134,16 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
   appliedGiftCard(): Promise<void> {
     return appliedGiftCard(this);
   }
+  applyDiscountCoupon(code: string): Promise<void> {
+    return applyDiscountCoupon(this, code);
+  }
+  removeDiscountCoupon(code: string): Promise<void> {
+    return removeDiscountCoupon(this, code);
+  }
+  applyGiftCardCoupon(code: string): Promise<void> {
+    return applyGiftCardCoupon(this, code);
+  }
+  /** Takes a gift card off and closes the progress dialog that its caller opened. */
   removeGiftCoupon(code: string): Promise<void> {
     return removeGiftCoupon(this, code);
   }
@@ -126,13 +156,34 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
   getCustomerAttributeAddress(): Promise<void> {
     return getCustomerAttributeAddress(this);
   }
+  callApiForGetStates(countryValue: string): Promise<void> {
+    return callApiForGetStates(this, countryValue);
+  }
+  estimateShippingClick(): Promise<void> {
+    return estimateShippingClick(this);
+  }
   estimateShipping(): ReactNode {
     return estimateShipping(this);
+  }
+  countryDropDown(): ReactNode {
+    return countryDropDown(this);
+  }
+  stateDropDown(): ReactNode {
+    return stateDropDown(this);
   }
   getCheckoutAttributes(): Promise<void> {
     return getCheckoutAttributes(this);
   }
   attributeCard(): ReactNode {
     return attributeCard(this);
+  }
+  callAPIforGiftwrap(): Promise<void> {
+    return callAPIforGiftwrap(this);
+  }
+  selectDate(dateModel: DatePickerAttributeModel, attribute: AttributeModel): Promise<void> {
+    return selectDate(this, dateModel, attribute);
+  }
+  chooseFile(fileModel: FileChooserAttributeModel): Promise<void> {
+    return chooseFile(this, fileModel);
   }
 }
