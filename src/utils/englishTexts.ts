@@ -9,6 +9,8 @@ const TEXTS: Readonly<Record<string, string>> = {
   "kiv.mobile.Account.Login.LoginButton": "Log In",
   "kiv.mobile.Account.Login.LoginGuest": "Continue as Guest",
   "kiv.mobile.Account.Login.Welcome": "Welcome Back",
+  "kiv.mobile.Admin.Address.SelectCountry": "Please select a country",
+  "kiv.mobile.Admin.Address.SelectState": "Please select a state",
   "kiv.mobile.Admin.Catalog.Products.List.SearchManufacturer": "Manufacturer",
   "kiv.mobile.Admin.Common.Cancel": "Cancel",
   "kiv.mobile.Admin.Common.Select": "Please select ",
@@ -60,10 +62,21 @@ const TEXTS: Readonly<Record<string, string>> = {
   "kiv.mobile.Search.Manufacturer": "Manufacturer",
   "kiv.mobile.Search.SearchInDescriptions": "Search in product descriptions",
   "kiv.mobile.Search.Vendor": "Vendor",
+  "kiv.mobile.ShoppingCart.DiscountCouponCode": "Discount Codes & Gift Cards",
+  "kiv.mobile.ShoppingCart.DiscountCouponCode.Button": "Apply",
+  "kiv.mobile.ShoppingCart.DiscountCouponCode.Tooltip": "Enter your discount code",
+  "kiv.mobile.ShoppingCart.DiscountCouponCode.WrongDiscount": "Please enter a discount code.",
+  "kiv.mobile.ShoppingCart.EstimateShipping": "Estimate Shipping",
+  "kiv.mobile.ShoppingCart.EstimateShipping.Button": "Estimate",
+  "kiv.mobile.ShoppingCart.EstimateShipping.ZipPostalCode": "Zip / Postal Code",
+  "kiv.mobile.ShoppingCart.GiftCardCouponCode.Tooltip": "Enter your gift card code",
+  "kiv.mobile.ShoppingCart.GiftCardCouponCode.WrongGiftCard": "Please enter a gift card code.",
   "kiv.mobile.ShoppingCart.OutOfStock": "Out of stock",
+  "kiv.mobile.ShoppingCart.Remove": "Remove",
   "kiv.mobile.ShoppingCart.Rent": "Rental Period",
   "kiv.mobile.Wishlist": "Wishlist",
   "kiv.mobile.common.fileUploader.retry": "Retry",
+  "kiv.mobile.kiv.AddCartScreen.CouponCodeLabel": "Applied code ",
   "kiv.mobile.kiv.AddReviewScreen.addReview": "Add a Review",
   "kiv.mobile.kiv.AddReviewScreen.basedOn": "Based on ",
   "kiv.mobile.kiv.AddReviewScreen.giveRate": "Please choose a rating first.",
@@ -109,6 +122,7 @@ const TEXTS: Readonly<Record<string, string>> = {
   "kiv.mobile.kiv.nointernetscreen.nointernetsubtext":
     "Please check your Wi-Fi or mobile data connection and try again.",
   "kiv.mobile.kiv.searchresultscreen.apply": "Apply",
+  "kiv.mobile.shoppingcart.estimateshipping.zippostalcode.required": "Zip / postal code is required.",
 };
 
 /** Lower-cased key to text, like the store's table. */
