@@ -549,6 +549,7 @@ export const DISCOUNT_CODES = Object.freeze([
 export const GIFT_CARDS = Object.freeze([
   { id: 1, code: "GIFT-25-ABCD", balance: 25, expired: false },
   { id: 2, code: "GIFT-10-2019", balance: 10, expired: true },
+  { id: 3, code: "GIFT-00-SPENT", balance: 0, expired: false },
 ]);
 
 /**
