@@ -444,8 +444,11 @@ export function squaresControl(
   );
 }
 
-/** Check boxes that show the store's flags and never change, neither on the box nor on the name. */
-export function readOnlyCheckBoxControl(a: AttributeModel): ReactNode {
+/**
+ * Check boxes that show the store's flags and never change, neither on the box nor on the name.
+ * `disabled` draws them as disabled boxes rather than read-only ones that keep the focus.
+ */
+export function readOnlyCheckBoxControl(a: AttributeModel, disabled = false): ReactNode {
   return (
     <AttributeBlock
       a={a}
@@ -459,7 +462,8 @@ export function readOnlyCheckBoxControl(a: AttributeModel): ReactNode {
                 className="attr-check attr-check-fixed"
                 checked={v.isPreSelected === true}
                 readOnly
-                aria-readonly="true"
+                disabled={disabled || undefined}
+                aria-readonly={disabled ? undefined : "true"}
                 // Shown, never changed.
                 onClick={(e) => e.preventDefault()}
               />

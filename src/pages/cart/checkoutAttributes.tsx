@@ -181,8 +181,9 @@ export function imageSquare(s: _AddCartScreenState, a: AttributeModel): ReactNod
   );
 }
 
+/** Disabled boxes: the store's own choices, which the cart shows and never changes. */
 export function readOnlyCheckBoxList(_s: _AddCartScreenState, a: AttributeModel): ReactNode {
-  return readOnlyCheckBoxControl(a);
+  return readOnlyCheckBoxControl(a, true);
 }
 
 const BUILDERS: Partial<Record<number, (s: _AddCartScreenState, a: AttributeModel) => ReactNode>> = {
