@@ -237,7 +237,7 @@ describe("the other kinds stay on the screen", () => {
     picker.mockResolvedValueOnce(new Date(2026, 2, 5));
     await act(async () => field().click());
     expect(field()).toHaveTextContent("05/03/2026");
-    const [options] = picker.mock.calls[0].slice(1) as [{ firstDate: Date; lastDate: Date }];
+    const options = picker.mock.calls[0][1];
     expect(options.firstDate.getMonth()).toBe(0);
     expect(options.lastDate.getFullYear() - options.firstDate.getFullYear()).toBe(2);
     expect(page.sent()).toHaveLength(1);

@@ -68,7 +68,7 @@ async function chooseIn(page: Awaited<ReturnType<typeof openEstimate>>, select: 
 }
 
 describe("the shipping estimate card", () => {
-  it.each([
+  it.each<{ when: string; answers: Parameters<typeof openSections>[0]; error: boolean }>([
     { when: "the store turns it off", answers: { [SETTING]: setting(false) }, error: false },
     { when: "the setting is missing", answers: { [SETTING]: setting(undefined) }, error: false },
     { when: "the countries could not be read", answers: { [COUNTRIES]: broken }, error: true },
