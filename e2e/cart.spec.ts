@@ -15,7 +15,8 @@ function requestsFrom(store: DemoStore): () => string[] {
 const cartTab = (page: Page) => page.getByRole("tab", { name: "Cart" });
 const cartScreen = (page: Page) => topPage(page).locator(".cart-screen");
 const lineCards = (page: Page) => cartScreen(page).locator(".cart-strip-item");
-const lineCard = (page: Page, name: string) => lineCards(page).filter({ has: page.getByRole("button", { name, exact: true }) });
+const lineCard = (page: Page, name: string) =>
+  lineCards(page).filter({ has: page.getByRole("button", { name, exact: true }) });
 
 test.describe("the cart", () => {
   test("draws", async ({ openApp, store }) => {
