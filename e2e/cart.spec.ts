@@ -262,5 +262,14 @@ test.describe("the cart", () => {
     // Above the product page, with a way back to it.
     await cart(page).getByRole("button", { name: "Back" }).tap();
     await expect(topPage(page).locator(".product-screen")).toBeVisible();
+    await topPage(page).getByRole("button", { name: "Back" }).tap();
+
+    // A brand's list: its bottom bar's Cart replaces the stack by the home screen at its Cart tab.
+    await page.getByRole("tab", { name: "Brand" }).tap();
+    await page.getByRole("button", { name: "Bramblewick Paper" }).tap();
+    await topPage(page).locator(".catalog-bottombar").getByRole("button", { name: /Cart/ }).tap();
+    await expect(page.locator(".route-page")).toHaveCount(1);
+    await expect(page.getByRole("tab", { name: /Cart/ })).toHaveAttribute("aria-selected", "true");
+    await expect(lines(page)).toHaveCount(1);
   });
 });
