@@ -18,6 +18,19 @@ export interface FaultSpec {
   listLength?: number;
 }
 
+export interface CartSeed {
+  customerId: number;
+  lines?: number;
+  productIds?: number[];
+  quantity?: number;
+}
+
+export interface SeededLine {
+  id: number;
+  productId: number;
+  quantity: number;
+}
+
 /** A payment form that the gateway's form address (/_payment) received. */
 export interface GatewayVisit {
   at: string;
@@ -41,6 +54,12 @@ export interface DemoStore {
   close(): Promise<void>;
   reset(): void;
   fault(spec: FaultSpec): void;
+  /**
+   * Replaces a customer's cart (a guest of that id is made when there is none): `lines` lines of
+   * different products that need no choices, or the products of `productIds`; each at its minimum
+   * quantity, or at `quantity` where the product allows it.
+   */
+  seedCart(spec: CartSeed): SeededLine[];
   /** The live state; only the gateway's visits are typed, the rest may change shape. */
   readonly data: { readonly gateway: { readonly visits: readonly GatewayVisit[] } };
 }

@@ -6,7 +6,7 @@ import { createServer } from "node:http";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { matchApiRoute } from "./api/index.mjs";
-import { serveControls } from "./controls.mjs";
+import { seedCustomerCart, serveControls } from "./controls.mjs";
 import { createData } from "./data.mjs";
 import { createFaults, lengthenProductLists } from "./faults.mjs";
 import { isGatewayPath, serveGateway } from "./gateway.mjs";
@@ -26,7 +26,8 @@ const MAX_BODY_BYTES = 8 * 1024 * 1024;
 const FORM_TYPE = "application/x-www-form-urlencoded";
 
 /**
- * Starts a store; resolves to { url, port, requests, mediaRequests, close(), reset(), fault(spec), data }.
+ * Starts a store; resolves to { url, port, requests, mediaRequests, close(), reset(), fault(spec),
+ * seedCart(spec), data }.
  * The first start on a machine draws the catalog's pictures (a few seconds); later ones find them drawn.
  */
 export async function startDemoStore({ port = 0, host = "127.0.0.1", distDir = DEFAULT_DIST } = {}) {
@@ -54,6 +55,9 @@ export async function startDemoStore({ port = 0, host = "127.0.0.1", distDir = D
     },
     fault(spec) {
       faults.add(spec);
+    },
+    seedCart(spec) {
+      return seedCustomerCart(data, spec);
     },
     close() {
       return new Promise((resolve, reject) => {

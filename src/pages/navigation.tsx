@@ -29,9 +29,6 @@ function screenCode<P extends object>(
   );
 }
 
-/** The home screen's Cart tab. */
-const CART_TAB = 2;
-
 // The home screen is the start's own (its texts come with the start): it opens without waiting.
 const HomeScreen = screenCode(() => import("./HomeScreen").then((m) => m.HomeScreen), [], {
   startPage: true,
@@ -59,9 +56,15 @@ const AutoCompleteSearchScreen = screenCode(
 const FullImageScreen = screenCode(() => import("./FullImageScreen").then((m) => m.FullImageScreen));
 const AddReviewScreen = screenCode(() => import("./AddReviewScreen").then((m) => m.AddReviewScreen));
 
+const AddCartScreen = screenCode(
+  () => import("./cart/AddCartScreen").then((m) => m.AddCartScreen),
+  [LoginScreen],
+);
+
+// The product page leads to the cart after an add, so the cart's code comes with the page's.
 const ProductDetailScreen = screenCode(
   () => import("./productDetail/ProductDetailScreen").then((m) => m.ProductDetailScreen),
-  [FullImageScreen, AddReviewScreen],
+  [FullImageScreen, AddReviewScreen, AddCartScreen],
 );
 
 /** The brand list, the home screen's second tab: drawn in the tab view, not opened on the stack. */
@@ -69,6 +72,9 @@ export const BrandListTab = screenCode(
   () => import("./BrandListScreen").then((m) => m.BrandListScreen),
   [ProductListScreen],
 );
+
+/** The cart, the home screen's third tab: drawn in the tab view, not opened on the stack. */
+export const CartTab = AddCartScreen;
 
 /**
  * How a screen comes in: "at once" (`SlideRightRoute`, shown in its first frame; most forward steps)
@@ -195,12 +201,19 @@ export function openAddReviewScreen(
   open(context, <AddReviewScreen {...review} />, "at once");
 }
 
-/**
- * The cart: the cart icons and a product just added. Until the cart screen exists, the home screen
- * at its Cart tab, above the current screen.
- */
+/** The cart above the current screen: the cart icons and a product just added. */
 export function openCartScreen(context: BuildContext): void {
-  open(context, <HomeScreen initialTab={CART_TAB} />, "at once");
+  open(context, <AddCartScreen />, "at once");
+}
+
+/**
+ * The sign-in screen from the cart's Checkout, for a guest: its guest way on goes to the address step
+ * with the cart's totals. Resolves when it is left.
+ */
+export function openLoginScreenFromCart(context: BuildContext, cartTotals: unknown): Promise<void> {
+  return context.navigator
+    .push(new AnimationPageRoute(context, <LoginScreen isFromCart={true} cartTotals={cartTotals} />))
+    .then(() => undefined);
 }
 
 // ---- screens still to come: each entry stands here with its final name and inputs, and opens the

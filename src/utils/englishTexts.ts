@@ -123,6 +123,23 @@ const TEXTS: Readonly<Record<string, string>> = {
     "Please check your Wi-Fi or mobile data connection and try again.",
   "kiv.mobile.kiv.searchresultscreen.apply": "Apply",
   "kiv.mobile.shoppingcart.estimateshipping.zippostalcode.required": "Zip / postal code is required.",
+  "kiv.mobile.ShoppingCart.ItemTotal": "Total",
+  "kiv.mobile.PageTitle.Checkout": "Checkout",
+  "kiv.mobile.kiv.AddCartScreen.noIteamLabel": "Looks like you haven't added anything yet.",
+  "kiv.mobile.kiv.AddCartScreen.notFoundlabel.cart": "Your cart is empty",
+  "kiv.mobile.ShoppingCart.ContinueShopping": "Continue Shopping",
+  "kiv.mobile.ShoppingCart.Totals.SubTotal": "Sub-Total",
+  "kiv.mobile.Admin.Orders.Fields.Edit.OrderSubTotalDiscount": "Sub-Total Discount",
+  "kiv.mobile.Admin.Orders.Report.Shipping": "Shipping",
+  "kiv.mobile.Admin.Orders.Report.Tax": "Tax",
+  "kiv.mobile.Admin.Orders.Fields.OrderTotalDiscount": "Discount",
+  "kiv.mobile.Admin.CurrentCarts.Total": "Total",
+  "kiv.mobile.ShoppingCart.Totals.RewardPoints.WillEarn": "You will earn",
+  "kiv.mobile.Admin.Customers.Customers.RewardPoints.Fields.Points": "points",
+  "kiv.mobile.Common.FileUploader.RemoveDownload": "Remove",
+  "kiv.mobile.kiv.AddCartScreen.removeSubTitle": "Are you sure you want to remove this item from your cart?",
+  "kiv.mobile.Admin.Common.No": "No",
+  "kiv.mobile.Admin.Common.Yes": "Yes",
 };
 
 /** Lower-cased key to text, like the store's table. */

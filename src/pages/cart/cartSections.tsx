@@ -7,6 +7,7 @@ import { Platform } from "../../platform/Platform";
 import { AppColor, css } from "../../utils/AppColor";
 import { type IconProps, SvgIcon } from "../../utils/Icons";
 import { Body2Text, SmallText } from "../../utils/TextStyle";
+import { CancelIcon } from "./cartIcons";
 import "./cartSections.css";
 
 /** A value as a request address carries it: its text form ("null" when unset), percent-encoded. */
@@ -36,16 +37,6 @@ export function LocalShippingIcon(props: IconProps): ReactElement {
       <path d="M2.5 6.5h11v9.5h-11zM13.5 10h4l3 3.2V16h-7" />
       <circle cx={7} cy={17.5} r={1.8} fill="#fff" />
       <circle cx={17} cy={17.5} r={1.8} fill="#fff" />
-    </SvgIcon>
-  );
-}
-
-/** A cross in a filled circle: takes an applied code or card off the cart. */
-export function CancelIcon(props: IconProps): ReactElement {
-  return (
-    <SvgIcon {...props}>
-      <circle cx={12} cy={12} r={10} fill="currentColor" stroke="none" />
-      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" />
     </SvgIcon>
   );
 }
