@@ -77,21 +77,25 @@ describe("the checkout attributes card", () => {
       [...(card() as HTMLElement).querySelectorAll<HTMLElement>(".attr-block")].map((b) => b.dataset.kind),
     ).toEqual(["1", "2", "3", "4", "10", "20", "30", "40", "45", "50"]);
     expect(page.sent()).toEqual(["shopping_cart_items/checkoutattributeincart?customerId=1001"]);
-    const kinds: [string, () => HTMLElement][] = [
-      ["Gift wrapping", () => dom.getByRole("combobox", { name: "Gift wrapping" })],
-      ["Delivery window", () => dom.getByRole("radiogroup", { name: "Delivery window" })],
-      ["Packing extras", () => dom.getByRole("checkbox", { name: "Bubble wrap" })],
-      ["Note for the courier", () => dom.getByRole("textbox", { name: "Note for the courier" })],
-      ["Message for the recipient", () => dom.getByRole("textbox", { name: "Message for the recipient" })],
-      ["Preferred delivery day", () => within(block("Preferred delivery day")).getByRole("button")],
-      ["Purchase order", () => dom.getByRole("button", { name: "Upload File" })],
-      ["Ribbon colour", () => dom.getByRole("radiogroup", { name: "Ribbon colour" })],
-      ["Card design", () => dom.getByRole("radiogroup", { name: "Card design" })],
-      ["With every order", () => dom.getByRole("checkbox", { name: "Recyclable packaging" })],
+    // Each block's control, looked up within its block (a role query over the whole card is slow).
+    const kinds: [string, string, string?][] = [
+      ["Gift wrapping", "combobox", "Gift wrapping"],
+      ["Delivery window", "radiogroup", "Delivery window"],
+      ["Packing extras", "checkbox", "Bubble wrap"],
+      ["Note for the courier", "textbox", "Note for the courier"],
+      ["Message for the recipient", "textbox", "Message for the recipient"],
+      ["Preferred delivery day", "button"],
+      ["Purchase order", "button", "Upload File"],
+      ["Ribbon colour", "radiogroup", "Ribbon colour"],
+      ["Card design", "radiogroup", "Card design"],
+      ["With every order", "checkbox", "Recyclable packaging"],
     ];
-    for (const [, control] of kinds) expect(control()).toBeVisible();
-    expect(dom.getByRole("textbox", { name: "Message for the recipient" }).tagName).toBe("TEXTAREA");
-    expect(dom.getByRole("checkbox", { name: "Bubble wrap" })).toBeChecked();
+    for (const [name, role, label] of kinds) {
+      const found = within(block(name)).getByRole(role as "button", label ? { name: label } : {});
+      expect(found).toBeVisible();
+    }
+    expect(within(block("Message for the recipient")).getByRole("textbox").tagName).toBe("TEXTAREA");
+    expect(within(block("Packing extras")).getByRole("checkbox", { name: "Bubble wrap" })).toBeChecked();
     // A required attribute carries the red mark; the drop-down without a choice shows its prompt.
     expect(block("Preferred delivery day").querySelector(".attr-required")).not.toBeNull();
     expect(dom.getByRole("combobox", { name: "Gift wrapping" })).toHaveDisplayValue("Wrap the order?");
