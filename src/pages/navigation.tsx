@@ -33,7 +33,8 @@ function screenCode<P extends object>(
 const HomeScreen = screenCode(() => import("./HomeScreen").then((m) => m.HomeScreen), [], {
   startPage: true,
 });
-const LoginScreen = screenCode(() => import("./LoginScreen").then((m) => m.LoginScreen));
+/** The sign-in screen's code (the cart opens it for a guest's checkout: see cart/cartRoads.tsx). */
+export const LoginScreen = screenCode(() => import("./LoginScreen").then((m) => m.LoginScreen));
 const ProductListScreen = screenCode(() => import("./ProductListScreen").then((m) => m.ProductListScreen));
 const SubCategoryScreen = screenCode(
   () => import("./SubCategoryScreen").then((m) => m.SubCategoryScreen),
@@ -56,15 +57,13 @@ const AutoCompleteSearchScreen = screenCode(
 const FullImageScreen = screenCode(() => import("./FullImageScreen").then((m) => m.FullImageScreen));
 const AddReviewScreen = screenCode(() => import("./AddReviewScreen").then((m) => m.AddReviewScreen));
 
-const AddCartScreen = screenCode(
-  () => import("./cart/AddCartScreen").then((m) => m.AddCartScreen),
-  [LoginScreen],
-);
+/** The cart: the home screen's third tab (drawn in the tab view), and the cart icons' screen. */
+export const CartTab = screenCode(() => import("./cart/AddCartScreen").then((m) => m.AddCartScreen));
 
 // The product page leads to the cart after an add, so the cart's code comes with the page's.
 const ProductDetailScreen = screenCode(
   () => import("./productDetail/ProductDetailScreen").then((m) => m.ProductDetailScreen),
-  [FullImageScreen, AddReviewScreen, AddCartScreen],
+  [FullImageScreen, AddReviewScreen, CartTab],
 );
 
 /** The brand list, the home screen's second tab: drawn in the tab view, not opened on the stack. */
@@ -72,9 +71,6 @@ export const BrandListTab = screenCode(
   () => import("./BrandListScreen").then((m) => m.BrandListScreen),
   [ProductListScreen],
 );
-
-/** The cart, the home screen's third tab: drawn in the tab view, not opened on the stack. */
-export const CartTab = AddCartScreen;
 
 /**
  * How a screen comes in: "at once" (`SlideRightRoute`, shown in its first frame; most forward steps)
@@ -203,17 +199,7 @@ export function openAddReviewScreen(
 
 /** The cart above the current screen: the cart icons and a product just added. */
 export function openCartScreen(context: BuildContext): void {
-  open(context, <AddCartScreen />, "at once");
-}
-
-/**
- * The sign-in screen from the cart's Checkout, for a guest: its guest way on goes to the address step
- * with the cart's totals. Resolves when it is left.
- */
-export function openLoginScreenFromCart(context: BuildContext, cartTotals: unknown): Promise<void> {
-  return context.navigator
-    .push(new AnimationPageRoute(context, <LoginScreen isFromCart={true} cartTotals={cartTotals} />))
-    .then(() => undefined);
+  open(context, <CartTab />, "at once");
 }
 
 // ---- screens still to come: each entry stands here with its final name and inputs, and opens the

@@ -7,24 +7,21 @@ import { PageRoute } from "../../toolkit/Route";
 import { Toast } from "../../toolkit/Toast";
 import { Constants } from "../../utils/Constants";
 import { HomeScreenState } from "../HomeScreen";
-import {
-  openAddressScreenForCheckOut,
-  openHomeScreen,
-  openLoginScreenFromCart,
-  openProductDetail,
-} from "../navigation";
+import { openAddressScreenForCheckOut, openHomeScreen, openProductDetail } from "../navigation";
 import { _AddCartScreenState } from "./AddCartScreen";
+import { openLoginScreenFromCart } from "./cartRoads";
 
 // Where the cart leads is the navigation module's business; here only that it leads there.
 vi.mock("../navigation", () => ({
   BrandListTab: Object.assign(() => null, { preload: vi.fn() }),
   CartTab: Object.assign(() => null, { preload: vi.fn() }),
+  LoginScreen: () => null,
   openAddressScreenForCheckOut: vi.fn(async () => undefined),
   openHomeScreen: vi.fn(),
-  openLoginScreenFromCart: vi.fn(async () => undefined),
   openProductDetail: vi.fn(),
   openSearchScreen: vi.fn(),
 }));
+vi.mock("./cartRoads", () => ({ openLoginScreenFromCart: vi.fn(async () => undefined) }));
 
 type Reply = ReturnType<typeof json>;
 type Answer = (r: HttpRequest) => Reply | Promise<Reply>;

@@ -33,12 +33,7 @@ import { Body1Text, HeadlineText, TitleText } from "../../utils/TextStyle";
 import { ErrorScreenPage } from "../ErrorScreenPage";
 import { HomeScreenState } from "../HomeScreen";
 import { NoInternetScreen } from "../NoInternetScreen";
-import {
-  openAddressScreenForCheckOut,
-  openHomeScreen,
-  openLoginScreenFromCart,
-  openSearchScreen,
-} from "../navigation";
+import { openAddressScreenForCheckOut, openHomeScreen, openSearchScreen } from "../navigation";
 import { CancelIcon } from "./cartIcons";
 import { LineStepper } from "./cartLineRules";
 import {
@@ -49,6 +44,7 @@ import {
   oldPriceText,
   showRemoveDialog,
 } from "./cartLines";
+import { openLoginScreenFromCart } from "./cartRoads";
 import { totalsRows } from "./cartTotals";
 import {
   attributeCard,
@@ -406,7 +402,9 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
       <footer className="cart-bottom">
         <div className="cart-bottom-half cart-bottom-total" aria-live="polite">
           <Body1Text text={text("kiv.mobile.ShoppingCart.ItemTotal")} />
-          <HeadlineText text={shown} color={AppColor.appColor} maxLines={1} />
+          <bdi className="cart-bottom-amount">
+            <HeadlineText text={shown} color={AppColor.appColor} maxLines={1} />
+          </bdi>
         </div>
         <div className="cart-bottom-half">
           <RaisedBtn
@@ -460,14 +458,19 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
                 <Body1Text text={`${row.label}:`} />
                 <span className="cart-totals-gift-name">{row.code}</span>
               </span>
-              <Body1Text text={row.value} />
+              <bdi>
+                <Body1Text text={row.value} />
+              </bdi>
             </div>
           ) : (
             <div key={row.label} className="cart-totals-row">
               <span className="cart-totals-label">
                 <Body1Text text={row.label} />
               </span>
-              <Body1Text text={row.value} color={row.kind === "total" ? AppColor.appColor : undefined} />
+              {/* Amounts and "12 points" keep their own order in a right-to-left screen. */}
+              <bdi>
+                <Body1Text text={row.value} color={row.kind === "total" ? AppColor.appColor : undefined} />
+              </bdi>
             </div>
           ),
         )}

@@ -1,6 +1,6 @@
 // The cards of the cart's line strip and what a shopper does with a line: change its quantity,
 // remove it after a confirmation, open its product.
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { textForm } from "../../models/readers";
 import type { CartProductListModel } from "../../models/ShoppingModel/CartProductListModel";
 import { AddProductIntoCartParser } from "../../parser/AddProductIntoCartParser";
@@ -160,6 +160,32 @@ export async function deleteItem(s: _AddCartScreenState, id: unknown): Promise<v
 export function cartLineCard(s: _AddCartScreenState, index: number): ReactNode {
   const line = s.cartLines[index];
   if (!line) return null;
+  const stepper = s.stepperOf(line);
+  // What the card shows beyond the line's own record: a card whose look is unchanged is not drawn
+  // again when the cart is (a quantity tap draws its own card only).
+  const look = [
+    textForm(line.currentQuantity),
+    stepper.canLower(),
+    stepper.canRaise(),
+    Constants.dir,
+    new Screen().width,
+  ].join("|");
+  return <LineCard s={s} index={index} line={line} look={look} />;
+}
+
+interface LineCardProps {
+  s: _AddCartScreenState;
+  index: number;
+  line: CartProductListModel;
+  look: string;
+}
+
+const LineCard = memo(
+  ({ s, index, line }: LineCardProps) => drawLineCard(s, index, line),
+  (a, b) => a.s === b.s && a.index === b.index && a.line === b.line && a.look === b.look,
+);
+
+function drawLineCard(s: _AddCartScreenState, index: number, line: CartProductListModel): ReactNode {
   const screenSize = new Screen();
   const stepper = s.stepperOf(line);
   const name = shownText(line.name) ?? "";
