@@ -220,6 +220,10 @@ test.describe("the cart", () => {
   }) => {
     store.seedCart({ customerId: CUSTOMER, lines: 2 });
     const page = await openApp({ prefs: CUSTOMER_PREFS });
+    // The home screen fetches its tabs' code once its page has loaded: the cart's is then at hand.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType("resource").some((e) => /\/AddCartScreen-[^/]*\.js$/.test(e.name)),
+    );
     await page.locator(".home-band-featured .tile-card").first().tap();
     await expect(topPage(page).locator(".product-screen .product-name")).toBeVisible();
     await context.setOffline(true);

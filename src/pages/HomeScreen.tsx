@@ -71,10 +71,13 @@ export class HomeScreenState extends HomePageState<HomeScreenProps> implements R
     if (this.isLoading === false) this.prefetchTabs();
   }
 
-  /** Fetches the brand page's code while the shopper looks at the home page, so a swipe finds it ready. */
+  /** Fetches the other tabs' code while the shopper looks at the home page, so a swipe finds it ready. */
   private prefetchTabs(): void {
     const idle = (globalThis as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback;
-    const run = () => BrandListTab.preload();
+    const run = () => {
+      BrandListTab.preload();
+      CartTab.preload();
+    };
     if (idle) idle(run);
     else setTimeout(run, 500);
   }

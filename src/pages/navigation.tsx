@@ -60,10 +60,9 @@ const AddReviewScreen = screenCode(() => import("./AddReviewScreen").then((m) =>
 /** The cart: the home screen's third tab (drawn in the tab view), and the cart icons' screen. */
 export const CartTab = screenCode(() => import("./cart/AddCartScreen").then((m) => m.AddCartScreen));
 
-// The product page leads to the cart after an add, so the cart's code comes with the page's.
 const ProductDetailScreen = screenCode(
   () => import("./productDetail/ProductDetailScreen").then((m) => m.ProductDetailScreen),
-  [FullImageScreen, AddReviewScreen, CartTab],
+  [FullImageScreen, AddReviewScreen],
 );
 
 /** The brand list, the home screen's second tab: drawn in the tab view, not opened on the stack. */
