@@ -4,6 +4,9 @@ import type { JsonObject } from "../../models/readers";
 import { showDatePicker } from "../../toolkit/datePicker";
 import { json, openSections } from "./sectionsHarness";
 
+// Whole cards are drawn under StrictMode: on a busy shared machine that can take some seconds.
+vi.setConfig({ testTimeout: 20_000 });
+
 vi.mock("../../toolkit/datePicker", () => ({ showDatePicker: vi.fn() }));
 
 const READ = "shopping_cart_items/checkoutattributeincart";

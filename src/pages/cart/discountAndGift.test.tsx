@@ -1,7 +1,10 @@
 import { act, screen as dom, fireEvent, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Constants } from "../../utils/Constants";
 import { json, openSections } from "./sectionsHarness";
+
+// Whole cards are drawn under StrictMode: on a busy shared machine that can take some seconds.
+vi.setConfig({ testTimeout: 20_000 });
 
 const SETTINGS = "shopping_cart_items/shoppingcartsetting";
 const APPLY = "shopping_cart_items/applydiscountcoupon";

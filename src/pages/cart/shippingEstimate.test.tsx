@@ -1,7 +1,10 @@
 import { act, screen as dom, fireEvent } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { HttpRequest } from "../../platform/types";
 import { json, openSections } from "./sectionsHarness";
+
+// Whole cards are drawn under StrictMode: on a busy shared machine that can take some seconds.
+vi.setConfig({ testTimeout: 20_000 });
 
 const SETTING = "shopping_cart_items/shippingsetting";
 const COUNTRIES = "customers/getcustomerattributeaddress";
