@@ -5,7 +5,7 @@
 // `cartLines`, `linePrice`, `cartTotals`, `attributeInfo` and `clearCart`.
 import { CHECKOUT_ATTRIBUTES } from "./catalog/content.mjs";
 import { cents, formatPrice } from "./catalog/money.mjs";
-import { PRODUCT_BY_ID, unitPriceFor } from "./catalog/products.mjs";
+import { LISTED_PRODUCTS, PRODUCT_BY_ID, unitPriceFor } from "./catalog/products.mjs";
 
 export const SHOPPING_CART = 1;
 export const WISHLIST = 2;
@@ -411,6 +411,66 @@ export function changeQuantity(data, { customerId, lineId, quantity, removeLineI
   return { ok: true, message: "The cart has been updated." };
 }
 
+/** Products that go into a cart as they are: no choices to make, on sale, in stock, in list order. */
+function plainProducts() {
+  return LISTED_PRODUCTS.filter(
+    (product) =>
+      product.type === "SimpleProduct" &&
+      product.attributes.length === 0 &&
+      !product.giftCard &&
+      !product.rental &&
+      !product.enteredPrice &&
+      !product.disableBuyButton &&
+      product.allowedQuantities.length === 0 &&
+      product.stock >= product.minQuantity,
+  );
+}
+
+/**
+ * For tests: replaces a customer's cart by `lines` lines of different plain products, each at its
+ * minimum quantity (or `quantity` when that is allowed), or by the products of `productIds`. The
+ * customer must exist. Returns the lines' { id, productId, quantity }.
+ */
+export function seedCart(data, { customerId, lines, productIds, quantity } = {}) {
+  if (!Number.isInteger(customerId) || customerId < 1)
+    throw new TypeError('"customerId" must be a customer id');
+  let products;
+  if (productIds !== undefined) {
+    if (!Array.isArray(productIds)) throw new TypeError('"productIds" must be a list of product ids');
+    products = productIds.map((id) => {
+      const product = PRODUCT_BY_ID.get(id);
+      if (!product) throw new TypeError(`no product ${id}`);
+      return product;
+    });
+  } else {
+    const plain = plainProducts();
+    if (!Number.isInteger(lines) || lines < 0 || lines > plain.length) {
+      throw new TypeError(`"lines" must be a whole number from 0 to ${plain.length}`);
+    }
+    products = plain.slice(0, lines);
+  }
+  if (!data.customers.has(customerId)) throw new TypeError(`no customer ${customerId}`);
+  clearCart(data, customerId);
+  return products.map((product) => {
+    const wanted = Number.isInteger(quantity) ? quantity : product.minQuantity;
+    const line = {
+      id: data.carts.nextLineId++,
+      customerId,
+      type: SHOPPING_CART,
+      productId: product.id,
+      quantity: quantityProblem(product, wanted) === null ? wanted : product.minQuantity,
+      selection: [],
+      giftCard: null,
+      rental: null,
+      enteredPrice: null,
+      key: JSON.stringify([[], null, null, null]),
+      createdOn: new Date().toISOString(),
+    };
+    data.carts.lines.push(line);
+    return { id: line.id, productId: line.productId, quantity: line.quantity };
+  });
+}
+
 /** Removes a line of a cart or a wishlist; false when there is no such line. */
 export function removeLine(data, lineId) {
   const index = data.carts.lines.findIndex((line) => line.id === lineId);
@@ -549,6 +609,7 @@ export const DISCOUNT_CODES = Object.freeze([
 export const GIFT_CARDS = Object.freeze([
   { id: 1, code: "GIFT-25-ABCD", balance: 25, expired: false },
   { id: 2, code: "GIFT-10-2019", balance: 10, expired: true },
+  { id: 3, code: "GIFT-00-SPENT", balance: 0, expired: false },
 ]);
 
 /**

@@ -324,6 +324,11 @@ describe("reply shapes, with a shirt in Ann's cart", () => {
       values: refused,
     },
     {
+      label: "a gift card without balance",
+      request: `shopping_cart_items/applygiftcard?giftcardcouponcode=GIFT-00-SPENT&customerId=${ANN}`,
+      values: { ...refused, Message: "Nothing is left on this gift card." },
+    },
+    {
       label: "applied gift cards",
       before: [`shopping_cart_items/applygiftcard?giftcardcouponcode=gift-25-abcd&customerId=${ANN}`],
       request: `shopping_cart_items/appliedgiftcard?customerId=${ANN}`,

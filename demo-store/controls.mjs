@@ -1,6 +1,17 @@
-// Test controls under /__demo/: read the request log, reset, plan faults. They need no token and are
+// Test controls under /__demo/: read the request log, reset, plan faults, fill a customer's cart. They need no token and are
 // not logged, so a test's own calls never show up among the app's requests.
+import { seedCart } from "./carts.mjs";
+import { newCustomer } from "./data.mjs";
 import { BodyTooLargeError, readBody, sendJson } from "./respond.mjs";
+
+/** Fills a customer's cart for a test (see seedCart); a guest of that id is made when there is none. */
+export function seedCustomerCart(data, spec) {
+  const id = spec?.customerId;
+  if (Number.isInteger(id) && id > 0 && !data.customers.has(id)) {
+    data.customers.set(id, newCustomer({ id, guest: true }));
+  }
+  return seedCart(data, spec);
+}
 
 const ROUTES = {
   "GET /__demo/requests": (store) => store.requests,
@@ -16,6 +27,9 @@ const ROUTES = {
     store.setRegistrationMode(JSON.parse(body || "null")?.mode);
     return { ok: true };
   },
+  // { customerId, lines } or { customerId, productIds }, and optionally a quantity for each line; a
+  // guest of that id is made when the store has no such customer.
+  "POST /__demo/cart": (store, body) => ({ lines: store.seedCart(JSON.parse(body || "null") ?? {}) }),
 };
 
 export async function serveControls(req, res, store) {

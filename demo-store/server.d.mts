@@ -18,6 +18,19 @@ export interface FaultSpec {
   listLength?: number;
 }
 
+export interface CartSeed {
+  customerId: number;
+  lines?: number;
+  productIds?: number[];
+  quantity?: number;
+}
+
+export interface SeededLine {
+  id: number;
+  productId: number;
+  quantity: number;
+}
+
 /** A payment form that the gateway's form address (/_payment) received. */
 export interface GatewayVisit {
   at: string;
@@ -43,6 +56,12 @@ export interface DemoStore {
   fault(spec: FaultSpec): void;
   /** How the store takes registrations: 1 at once, 2 after e-mail validation, 3 after approval, 4 not at all. */
   setRegistrationMode(mode: 1 | 2 | 3 | 4): void;
+  /**
+   * Replaces a customer's cart (a guest of that id is made when there is none): `lines` lines of
+   * different products that need no choices, or the products of `productIds`; each at its minimum
+   * quantity, or at `quantity` where the product allows it.
+   */
+  seedCart(spec: CartSeed): SeededLine[];
   /** The live state; only the gateway's visits are typed, the rest may change shape. */
   readonly data: { readonly gateway: { readonly visits: readonly GatewayVisit[] } };
 }

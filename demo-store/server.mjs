@@ -6,7 +6,7 @@ import { createServer } from "node:http";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { matchApiRoute } from "./api/index.mjs";
-import { serveControls } from "./controls.mjs";
+import { seedCustomerCart, serveControls } from "./controls.mjs";
 import { createData, REGISTRATION_MODES } from "./data.mjs";
 import { createFaults, lengthenProductLists } from "./faults.mjs";
 import { isGatewayPath, serveGateway } from "./gateway.mjs";
@@ -27,7 +27,8 @@ const FORM_TYPE = "application/x-www-form-urlencoded";
 
 /**
  * Starts a store; resolves to { url, port, requests, mediaRequests, close(), reset(), fault(spec),
- * setRegistrationMode(mode), data }; reset() also brings the registration mode back to standard (1).
+ * setRegistrationMode(mode), seedCart(spec), data }; reset() also brings the registration mode back to
+ * standard (1).
  * The first start on a machine draws the catalog's pictures (a few seconds); later ones find them drawn.
  */
 export async function startDemoStore({ port = 0, host = "127.0.0.1", distDir = DEFAULT_DIST } = {}) {
@@ -63,6 +64,9 @@ export async function startDemoStore({ port = 0, host = "127.0.0.1", distDir = D
         );
       }
       data.registrationMode = mode;
+    },
+    seedCart(spec) {
+      return seedCustomerCart(data, spec);
     },
     close() {
       return new Promise((resolve, reject) => {

@@ -389,6 +389,53 @@ describe("test controls", () => {
     expect(long.SortingArray).toEqual(usual.SortingArray);
   });
 
+  it("fills a customer's cart with lines that need no choices, a guest made for an unknown id", async () => {
+    const res = await post("cart", { customerId: 7001, lines: 3 });
+    expect(res.status).toBe(200);
+    const { lines } = await res.json();
+    expect(lines).toHaveLength(3);
+    const read = (await api("shopping_cart_items/7001")).json.shopping_carts;
+    expect(read.map((l) => [l.id, l.product_id, l.quantity])).toEqual(
+      lines.map((l) => [l.id, l.productId, l.quantity]),
+    );
+    // Each at its product's minimum; again, the cart is replaced rather than added to.
+    for (const l of read) expect(l.quantity).toBe(l.product.order_minimum_quantity);
+    expect(store.seedCart({ customerId: 7001, productIds: [67], quantity: 5 })).toEqual([
+      { id: expect.any(Number), productId: 67, quantity: 5 },
+    ]);
+    expect((await api("shopping_cart_items/7001")).json.shopping_carts).toHaveLength(1);
+    // A quantity the product does not allow falls back to its minimum.
+    expect(store.seedCart({ customerId: 7001, productIds: [67], quantity: 1 })[0].quantity).toBe(2);
+  });
+
+  it.each([
+    ["over the stock", 21, 4, /stock/],
+    ["under the minimum", 67, 1, /minimum/],
+    ["over the maximum", 37, 6, /maximum/],
+    ["no whole number", 37, "two", /whole number/],
+  ])(
+    "a cart quantity %s is refused with two texts and changes nothing",
+    async (_what, productId, quantity, reason) => {
+      const [line] = store.seedCart({ customerId: 1001, productIds: [productId] });
+      const { json } = await api(
+        `shopping_cart_items/updatecart?quantity=${quantity}&shoppingcartId=${line.id}&removeshoppingcartId=0&customerId=1001`,
+      );
+      expect(json).not.toHaveProperty("Success");
+      expect(json.message).toEqual([expect.stringMatching(reason), expect.any(String)]);
+      expect((await api("shopping_cart_items/1001")).json.shopping_carts[0].quantity).toBe(line.quantity);
+    },
+  );
+
+  it.each([
+    ["no customer id", { lines: 2 }],
+    ["too many lines", { customerId: 1001, lines: 100000 }],
+    ["an unknown product", { customerId: 1001, productIds: [999999] }],
+  ])("refuses a cart fill with %s", async (_what, spec) => {
+    const res = await post("cart", spec);
+    expect(res.status).toBe(400);
+    expect((await res.json()).errors).toHaveLength(1);
+  });
+
   it("refuses a fault it could never match", async () => {
     for (const bad of [
       { path: "/api/customers/default" },

@@ -15,6 +15,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { startDemoStore } from "../demo-store/server.mjs";
+import { CART_LEGEND, cartOpened } from "./bench/cart.mjs";
 import { categoryTiles } from "./bench/catalog.mjs";
 import { lighthouseRuns } from "./bench/lighthouse.mjs";
 import { longHomeRows } from "./bench/longRows.mjs";
@@ -57,6 +58,7 @@ const MEASUREMENTS = [
   productPage,
   productPageCode(DIST),
   productListScroll,
+  cartOpened,
   longHomeRows,
 ];
 
@@ -170,6 +172,7 @@ async function main() {
     "Sizes are gzip (node:zlib, default level) of the bytes the store serves; verdicts judge the median.\n",
   );
   console.log(`${PRODUCT_PAGE_LEGEND}\n`);
+  console.log(`${CART_LEGEND}\n`);
   console.log(table(metrics));
   const files = results.at(-1).details.filesBeforeFirstScreen ?? [];
   console.log(`\nJS+CSS before the first screen (last run): ${files.length} files`);
@@ -208,6 +211,7 @@ async function main() {
     device: PHONE,
     sizes: "gzip (node:zlib, default level) of the bytes the store serves",
     productPage: PRODUCT_PAGE_LEGEND,
+    cart: CART_LEGEND,
     verdictOn: "median",
     overBudget: over.map((m) => m.key),
     metrics,

@@ -123,9 +123,11 @@ function checkoutAttributes({ data, query }) {
       Values: attribute.values.map((value) => ({
         Id: value.id,
         Name: value.name,
-        ColorSquaresRgb: null,
+        ColorSquaresRgb: value.rgb ?? null,
         PriceAdjustment: value.adjustment ? `+${formatPrice(value.adjustment)}` : null,
-        IsPreSelected: chosen.get(attribute.id) === value.id,
+        // Only a drop-down's choice can change; the other kinds keep what the store presets.
+        IsPreSelected:
+          attribute.controlType === 1 ? chosen.get(attribute.id) === value.id : value.preselected === true,
       })),
     })),
   };

@@ -884,6 +884,14 @@ describe("cart", () => {
       ["Gift wrapping", 1],
       ["Delivery window", 2],
       ["Note for the courier", 4],
+      ["Greeting card", 1],
+      ["Packing extras", 3],
+      ["Message for the recipient", 10],
+      ["Preferred delivery day", 20],
+      ["Purchase order", 30],
+      ["Ribbon colour", 40],
+      ["Card design", 45],
+      ["With every order", 50],
     ]);
     const wrapping = attributes[0];
     expect(wrapping.values.map((v) => v.name)).toEqual([

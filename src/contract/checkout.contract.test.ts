@@ -484,6 +484,7 @@ describe("discount codes and gift cards", () => {
   it.each([
     ["an expired card", "GIFT-10-2019", "This gift card has expired."],
     ["an unknown card", "GIFT-00-0000", "The gift card code is not valid."],
+    ["a card without balance", "GIFT-00-SPENT", "Nothing is left on this gift card."],
   ])("refuses %s with the store's message", async (_name, code, message) => {
     expect(await codeBox.applyGift(code)).toStrictEqual({ errorCode: -1, value: message });
     expect(success(await codeBox.appliedGifts(), 0)).toEqual([]);

@@ -14,6 +14,7 @@ import { openProductDetail } from "./navigation";
 // Where the tiles lead is the navigation module's business; here only that they lead there.
 vi.mock("./navigation", () => ({
   BrandListTab: Object.assign(() => null, { preload: vi.fn() }),
+  CartTab: Object.assign(() => null, { preload: vi.fn() }),
   openProductDetail: vi.fn(),
   openSearchScreen: vi.fn(),
 }));

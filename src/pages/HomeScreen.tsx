@@ -13,7 +13,7 @@ import { CartBadge } from "./CartBadge";
 import { FirstScreenMark } from "./FirstScreenMark";
 import { HomePageState } from "./HomePage";
 import { NoInternetScreen } from "./NoInternetScreen";
-import { BrandListTab, MyAccountTab, openSearchScreen } from "./navigation";
+import { BrandListTab, CartTab, MyAccountTab, openSearchScreen } from "./navigation";
 import "./HomeScreen.css";
 
 // The shell of the home screen: the tabs, the app bar, the tab bar and the back key. The home
@@ -71,10 +71,13 @@ export class HomeScreenState extends HomePageState<HomeScreenProps> implements R
     if (this.isLoading === false) this.prefetchTabs();
   }
 
-  /** Fetches the brand page's code while the shopper looks at the home page, so a swipe finds it ready. */
+  /** Fetches the other tabs' code while the shopper looks at the home page, so a swipe finds it ready. */
   private prefetchTabs(): void {
     const idle = (globalThis as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback;
-    const run = () => BrandListTab.preload();
+    const run = () => {
+      BrandListTab.preload();
+      CartTab.preload();
+    };
     if (idle) idle(run);
     else setTimeout(run, 500);
   }
@@ -173,8 +176,7 @@ export class HomeScreenState extends HomePageState<HomeScreenProps> implements R
       case 1:
         return <BrandListTab />;
       case 2:
-        // The cart comes with its own work.
-        return <div className="home-tab-page" />;
+        return <CartTab />;
       case 3:
         return <MyAccountTab />;
       default:

@@ -22,6 +22,7 @@ import { Validator } from "../utils/Validator";
 import { FirstScreenMark } from "./FirstScreenMark";
 import { NoInternetScreen } from "./NoInternetScreen";
 import {
+  openAddressScreenForCheckOut,
   openForgotPasswordScreen,
   openRegistrationScreen,
   replaceByHomeScreen,
@@ -32,6 +33,8 @@ import "./LoginScreen.css";
 export interface LoginScreenProps {
   /** True only when the cart's checkout opens the screen. */
   isFromCart?: boolean;
+  /** The cart's totals, given with `isFromCart`: the guest way on hands them to the address step. */
+  cartTotals?: unknown;
 }
 
 /** Sign-in with an e-mail address or number and a password; or go on as a guest. */
@@ -172,9 +175,11 @@ export class _LoginScreenState extends State<LoginScreenProps> {
     void openRegistrationScreen(this.context);
   }
 
-  /** On to the home screen, above this one (the guest way on). */
+  /** The guest way on: the checkout's address step when the cart sent us, else the home screen above this one. */
   navigatePush(): void {
-    slideInHomeScreen(this.context);
+    if (this.widget.isFromCart === true)
+      void openAddressScreenForCheckOut(this.context, this.widget.cartTotals);
+    else slideInHomeScreen(this.context);
   }
 
   /** On to the home screen in place of this one (a sign-in that succeeded). */

@@ -30,14 +30,12 @@ function screenCode<P extends object>(
   );
 }
 
-/** The home screen's Cart tab. */
-const CART_TAB = 2;
-
 // The home screen is the start's own (its texts come with the start): it opens without waiting.
 const HomeScreen = screenCode(() => import("./HomeScreen").then((m) => m.HomeScreen), [], {
   startPage: true,
 });
-const LoginScreen = screenCode(() => import("./LoginScreen").then((m) => m.LoginScreen));
+/** The sign-in screen's code (the cart opens it for a guest's checkout: see cart/cartRoads.tsx). */
+export const LoginScreen = screenCode(() => import("./LoginScreen").then((m) => m.LoginScreen));
 const ProductListScreen = screenCode(() => import("./ProductListScreen").then((m) => m.ProductListScreen));
 const SubCategoryScreen = screenCode(
   () => import("./SubCategoryScreen").then((m) => m.SubCategoryScreen),
@@ -59,6 +57,9 @@ const AutoCompleteSearchScreen = screenCode(
 
 const FullImageScreen = screenCode(() => import("./FullImageScreen").then((m) => m.FullImageScreen));
 const AddReviewScreen = screenCode(() => import("./AddReviewScreen").then((m) => m.AddReviewScreen));
+
+/** The cart: the home screen's third tab (drawn in the tab view), and the cart icons' screen. */
+export const CartTab = screenCode(() => import("./cart/AddCartScreen").then((m) => m.AddCartScreen));
 
 const ProductDetailScreen = screenCode(
   () => import("./productDetail/ProductDetailScreen").then((m) => m.ProductDetailScreen),
@@ -225,12 +226,9 @@ export function openAddReviewScreen(
   open(context, <AddReviewScreen {...review} />, "at once");
 }
 
-/**
- * The cart: the cart icons and a product just added. Until the cart screen exists, the home screen
- * at its Cart tab, above the current screen.
- */
+/** The cart above the current screen: the cart icons and a product just added. */
 export function openCartScreen(context: BuildContext): void {
-  open(context, <HomeScreen initialTab={CART_TAB} />, "at once");
+  open(context, <CartTab />, "at once");
 }
 
 // ---- screens still to come: each entry stands here with its final name and inputs, and opens the

@@ -67,7 +67,7 @@ export class AppColor {
   });
   /** The platform palette's accent blue (the news dates). */
   static readonly accentBlue = 0xff448aff;
-  /** The platform palette's green (the e-mail instruction's message). */
+  /** The platform palette's green (the e-mail instruction's message, applied codes and gift cards). */
   static readonly green = 0xff4caf50;
 
   // Text shades. As text, and as the fill behind a white label, the palette colours above fall short

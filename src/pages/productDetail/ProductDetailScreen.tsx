@@ -16,13 +16,13 @@ import { Main } from "../../toolkit/Main";
 import { screen } from "../../toolkit/State";
 import { Config } from "../../utils/Config";
 import { Constants } from "../../utils/Constants";
+import { chooseFile, selectDate } from "../attributes/attributeInputs";
 import { CartAction, CatalogAppBar, SearchAction } from "../CatalogAppBar";
 import { ErrorScreenPage } from "../ErrorScreenPage";
 import { NoInternetScreen } from "../NoInternetScreen";
 import { openCartScreen, openSearchScreen } from "../navigation";
 import { onClickAddToCart, onClickAddToWishList } from "./addToCart";
 import { attributeCard, conditionForAttribute } from "./attributeCard";
-import { chooseFile, selectDate } from "./attributeInputs";
 import {
   callApiForConditionalAttribute,
   makeRequestStringForConditionalAttribute,

@@ -1,32 +1,31 @@
 // The attributes card: one control per purchase option, by its kind, and the required check.
-import { Fragment, type KeyboardEvent, type ReactNode, useEffect, useId, useRef } from "react";
+import { Fragment, type ReactNode, useEffect, useRef } from "react";
 import { AttributeControlType as K } from "../../models/attributes/AttributeControlType";
 import type { AttributeModel } from "../../models/attributes/AttributeModel";
 import type { AttributeValueModel } from "../../models/attributes/AttributeValueModel";
 import type { ProductDetailModel } from "../../models/productDetail/ProductDetailModel";
 import { textForm } from "../../models/readers";
-import { AppColor } from "../../utils/AppColor";
-import { RaisedBtn } from "../../utils/Buttons";
 import { Constants } from "../../utils/Constants";
-import { ArrowDropDownIcon } from "../../utils/Icons";
-import { ImageStrings } from "../../utils/ImageStrings";
-import { NetworkImage } from "../../utils/NetworkImage";
-import { productDetailTextS } from "../../utils/productDetailTextS";
+import {
+  AttributeBlock,
+  type BlockIds,
+  checkBoxControl,
+  dateControl,
+  dropDownControl,
+  fileControl,
+  MultiLineInput,
+  radioControl,
+  readOnlyCheckBoxControl,
+  SELECT_KEY,
+  squaresControl,
+  textBoxControl,
+} from "../attributes/attributeControls";
 import { isHiddenAttribute } from "./attributeSelection";
 import type { _ProductDetailScreenState } from "./ProductDetailScreen";
-import "./attributeCard.css";
 
-const SELECT_KEY = "kiv.mobile.Admin.Common.Select";
+export { errorText, squareColor } from "../attributes/attributeControls";
 
 // ---- what the controls show ----
-
-/** The fill of a colour square: "#RRGGBB" opaque; anything else the light grey of a value without one. */
-export function squareColor(text: string | undefined): string {
-  return text !== undefined && /^#[0-9A-Fa-f]{6}$/.test(text) ? `#${text.slice(1).toUpperCase()}` : "#F5F5F5";
-}
-
-const hasText = (t: unknown): t is string => typeof t === "string" && t !== "";
-const nameOf = (v: AttributeValueModel) => textForm(v.name);
 
 /** The gallery shows the product picture a value names: the last match; unchanged when none. */
 export function pictureSwitch(product: ProductDetailModel, value: AttributeValueModel | undefined): boolean {
@@ -267,228 +266,30 @@ function setText(s: _ProductDetailScreenState, a: AttributeModel, text: string):
   });
 }
 
-// ---- the frame of a block ----
-
-interface BlockIds {
-  control: string;
-  title: string;
-  error: string;
-}
-
-const nameShown = (a: AttributeModel) =>
-  a.attributeName !== undefined && a.attributeName !== null && textForm(a.attributeName) !== "";
-
-/**
- * The accessible wiring every control shares: its name (the title line, or the prompt when the
- * attribute has no name), its error line and its state. Groups of check boxes and buttons have no
- * required state of their own.
- */
-function controlAria(a: AttributeModel, ids: BlockIds, named: "title" | "label", required = true) {
-  const shown = nameShown(a);
-  return {
-    ...(named === "title" && shown ? { "aria-labelledby": ids.title } : {}),
-    ...(!shown && hasText(a.labelText) ? { "aria-label": a.labelText } : {}),
-    "aria-describedby": hasText(a.error) ? ids.error : undefined,
-    "aria-invalid": a.error !== undefined ? true : undefined,
-    "aria-required": required && a.isRequired === true ? true : undefined,
-  };
-}
-
-function titleLine(a: AttributeModel, ids: BlockIds, labelsControl: boolean, after?: ReactNode): ReactNode {
-  if (!nameShown(a)) return null;
-  const content = (
-    <>
-      <productDetailTextS.SubTitleText text={textForm(a.attributeName)} />
-      {a.isRequired === true && (
-        <span className="attr-required" aria-hidden="true">
-          <productDetailTextS.SubTitleText text="*" color={0xfff44336} />
-        </span>
-      )}
-    </>
-  );
-  return (
-    <div className="attr-title">
-      {labelsControl ? (
-        <label className="attr-title-text" id={ids.title} htmlFor={ids.control}>
-          {content}
-        </label>
-      ) : (
-        <span className="attr-title-text" id={ids.title}>
-          {content}
-        </span>
-      )}
-      {after}
-    </div>
-  );
-}
-
-/** The error line: nothing without an error text; "Custom Text" lays it over its own control. */
-export function errorText(a: AttributeModel, id: string): ReactNode {
-  if (!hasText(a.error)) return null;
-  const over = a.attributeName === "Custom Text";
-  return (
-    <div className={over ? "attr-error attr-error-over" : "attr-error"} id={id}>
-      <productDetailTextS.SmallText text={a.error} color={AppColor.errorColor} />
-    </div>
-  );
-}
-
-interface BlockProps {
-  a: AttributeModel;
-  /** The title is the control's own label (a single field) rather than a group's name. */
-  labelsControl?: boolean;
-  titleAfter?: ReactNode;
-  control: (ids: BlockIds) => ReactNode;
-}
-
-function AttributeBlock({ a, labelsControl = false, titleAfter, control }: BlockProps): ReactNode {
-  const base = useId();
-  const ids: BlockIds = { control: `${base}c`, title: `${base}t`, error: `${base}e` };
-  return (
-    <div className="attr-block" data-kind={textForm(a.attributeControlTypeId)}>
-      {titleLine(a, ids, labelsControl, titleAfter)}
-      {control(ids)}
-      {a.attributeControlTypeId !== K.fileUpload && errorText(a, ids.error)}
-    </div>
-  );
-}
-
 // ---- one builder per kind ----
 
 export function dropDownList(s: _ProductDetailScreenState, a: AttributeModel): ReactNode {
   syncSelection(a);
-  const model = a.dropDownAttributeModel;
-  const selected = model.currentValue === undefined ? -1 : model.values.indexOf(model.currentValue);
-  const hint = hasText(a.labelText) ? a.labelText : Constants.getValueFromKey(SELECT_KEY).trim();
-  return (
-    <AttributeBlock
-      a={a}
-      labelsControl
-      control={(ids) => (
-        <div className="attr-select-box">
-          <select
-            id={ids.control}
-            className={selected < 0 ? "attr-field attr-select attr-select-empty" : "attr-field attr-select"}
-            value={selected < 0 ? "" : String(selected)}
-            onChange={(e) => {
-              const value = model.dropDownItems[Number(e.target.value)]?.value;
-              if (value) onDropDownPicked(s, a, value);
-            }}
-            {...controlAria(a, ids, "label")}
-          >
-            {selected < 0 && (
-              <option value="" disabled>
-                {hint}
-              </option>
-            )}
-            {model.dropDownItems.map((item, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the values are a fixed list; ids may repeat
-              <option key={i} value={String(i)}>
-                {item.text}
-              </option>
-            ))}
-          </select>
-          <ArrowDropDownIcon size={35} className="attr-select-arrow" />
-        </div>
-      )}
-    />
-  );
+  return dropDownControl(a, (value) => onDropDownPicked(s, a, value));
 }
 
 export function radioList(s: _ProductDetailScreenState, a: AttributeModel): ReactNode {
   syncSelection(a);
-  const selected = a.radioButtonAttributeModel.currentValue;
-  return (
-    <AttributeBlock
-      a={a}
-      control={(ids) => (
-        <div role="radiogroup" className="attr-choices" {...controlAria(a, ids, "title")}>
-          {a.values.map((v, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the values are a fixed list; ids may repeat
-            <label key={i} className="attr-choice">
-              <input
-                type="radio"
-                className="attr-radio"
-                name={ids.control}
-                checked={v === selected}
-                data-asks-focus={s.autoFocus ? "" : undefined}
-                onChange={() => onRadioChosen(s, a, v)}
-              />
-              <span className="attr-choice-name">{nameOf(v)}</span>
-            </label>
-          ))}
-        </div>
-      )}
-    />
-  );
+  return radioControl(a, (value) => onRadioChosen(s, a, value), s.autoFocus);
 }
 
 export function checkBoxList(s: _ProductDetailScreenState, a: AttributeModel): ReactNode {
   syncSelection(a);
-  return (
-    <AttributeBlock
-      a={a}
-      control={(ids) => (
-        <fieldset className="attr-fieldset attr-choices" {...controlAria(a, ids, "title", false)}>
-          {a.values.map((v, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the values are a fixed list; ids may repeat
-            <label key={i} className="attr-choice attr-choice-check">
-              <input
-                type="checkbox"
-                className="attr-check"
-                checked={v.isPreSelected === true}
-                onChange={(e) => onCheckBoxToggled(s, a, v, e.target.checked)}
-              />
-              <span className="attr-choice-name">{nameOf(v)}</span>
-            </label>
-          ))}
-        </fieldset>
-      )}
-    />
-  );
+  return checkBoxControl(a, (value, checked) => onCheckBoxToggled(s, a, value, checked));
 }
 
 export function textFormField(s: _ProductDetailScreenState, a: AttributeModel): ReactNode {
-  const message = validatorMessages.get(a);
-  return (
-    <AttributeBlock
-      a={a}
-      labelsControl
-      control={(ids) => {
-        const aria = controlAria(a, ids, "label");
-        const describedBy = [aria["aria-describedby"], message ? `${ids.control}m` : undefined]
-          .filter(Boolean)
-          .join(" ");
-        return (
-          <>
-            <input
-              id={ids.control}
-              type="text"
-              className="attr-field attr-input"
-              value={a.textEditingController.text}
-              placeholder={a.textFormFieldAttributeModel.hint ?? ""}
-              enterKeyHint="next"
-              autoComplete="off"
-              data-asks-focus={s.autoFocus ? "" : undefined}
-              onChange={(e) => setText(s, a, e.target.value)}
-              onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => {
-                if (e.key !== "Enter" || e.nativeEvent.isComposing) return;
-                e.preventDefault();
-                onTextSubmitted(s, a, e.currentTarget);
-              }}
-              {...aria}
-              aria-describedby={describedBy || undefined}
-            />
-            {message && (
-              <div className="attr-validator" id={`${ids.control}m`}>
-                {message}
-              </div>
-            )}
-          </>
-        );
-      }}
-    />
-  );
+  return textBoxControl(a, {
+    onChangeText: (text) => setText(s, a, text),
+    onSubmit: (field) => onTextSubmitted(s, a, field),
+    asksFocus: s.autoFocus,
+    message: validatorMessages.get(a),
+  });
 }
 
 export function multiTextFormField(s: _ProductDetailScreenState, a: AttributeModel): ReactNode {
@@ -504,13 +305,10 @@ export function multiTextFormField(s: _ProductDetailScreenState, a: AttributeMod
 function MultiLineField({ s, a, ids }: { s: _ProductDetailScreenState; a: AttributeModel; ids: BlockIds }) {
   const atFocus = useRef<string | undefined>(undefined);
   return (
-    <textarea
-      id={ids.control}
-      className="attr-field attr-textarea"
-      rows={3}
-      value={a.textEditingController.text}
-      placeholder={a.textFormFieldAttributeModel.hint ?? ""}
-      data-asks-focus={s.autoFocus ? "" : undefined}
+    <MultiLineInput
+      a={a}
+      ids={ids}
+      asksFocus={s.autoFocus}
       onFocus={() => {
         atFocus.current = a.textEditingController.text;
       }}
@@ -523,144 +321,23 @@ function MultiLineField({ s, a, ids }: { s: _ProductDetailScreenState; a: Attrib
         });
         void runCheck(s, false);
       }}
-      onChange={(e) => setText(s, a, e.target.value)}
-      {...controlAria(a, ids, "label")}
+      onChangeText={(text) => setText(s, a, text)}
     />
   );
 }
 
 export function datePicker(s: _ProductDetailScreenState, a: AttributeModel): ReactNode {
   syncSelection(a);
-  const text = a.textEditingController.text;
-  const hint = a.datePickerAttributeModel.hint ?? "";
-  return (
-    <AttributeBlock
-      a={a}
-      control={(ids) => {
-        const aria = controlAria(a, ids, "title", false);
-        const valueId = `${ids.control}v`;
-        return (
-          <button
-            type="button"
-            id={ids.control}
-            className={`attr-field attr-date${text === "" ? " attr-date-empty" : ""}`}
-            onClick={() => void onDateTapped(s, a)}
-            {...aria}
-            aria-labelledby={[aria["aria-labelledby"], valueId].filter(Boolean).join(" ")}
-          >
-            <span id={valueId} className="attr-date-text">
-              {text === "" ? hint : text}
-            </span>
-            <CalendarGlyph />
-          </button>
-        );
-      }}
-    />
-  );
-}
-
-function CalendarGlyph() {
-  return (
-    <svg
-      className="attr-date-icon"
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <rect x="3.5" y="5" width="17" height="15" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M3.5 10h17M8 3v4M16 3v4" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
+  return dateControl(a, () => void onDateTapped(s, a));
 }
 
 export function filePicker(s: _ProductDetailScreenState, a: AttributeModel): ReactNode {
-  const path = a.fileChooserAttributeModel.path;
-  return (
-    <AttributeBlock
-      a={a}
-      control={(ids) => (
-        <fieldset className="attr-fieldset attr-file" {...controlAria(a, ids, "title", false)}>
-          {hasText(path) && (
-            <span className="attr-file-path" title={path}>
-              {path}
-            </span>
-          )}
-          <RaisedBtn
-            elevation={0}
-            text={Constants.getValueFromKey("kiv.mobile.Admin.Download.UploadFile")}
-            onPressed={() => void s.chooseFile(a.fileChooserAttributeModel)}
-          />
-        </fieldset>
-      )}
-    />
-  );
+  return fileControl(a, () => void s.chooseFile(a.fileChooserAttributeModel));
 }
 
 function squares(s: _ProductDetailScreenState, a: AttributeModel, pictures: boolean): ReactNode {
   syncSelection(a, s.productDetailModel);
-  const selected = pictures
-    ? a.imageSquareAttribute.selectedImageBox
-    : a.colorSquareAttributeModel.selectedColorBox;
-  const chosen = selected === undefined ? undefined : a.values[selected];
-  return (
-    <AttributeBlock
-      a={a}
-      titleAfter={
-        chosen && (
-          <span className="attr-title-choice" aria-hidden="true">
-            {nameOf(chosen)}
-          </span>
-        )
-      }
-      control={(ids) => (
-        <div
-          role="radiogroup"
-          className={pictures ? "attr-squares attr-squares-pictures" : "attr-squares"}
-          {...controlAria(a, ids, "title")}
-        >
-          {a.values.map((v, i) => {
-            const on = i === selected;
-            const fill = squareColor(v.colorSquaresRgb);
-            const border = on ? (pictures ? "var(--app-color)" : fill) : "rgba(0, 0, 0, 0.196)";
-            return (
-              <label
-                // biome-ignore lint/suspicious/noArrayIndexKey: the values are a fixed list; ids may repeat
-                key={i}
-                className={on ? "attr-square attr-square-on" : "attr-square"}
-                style={{ borderColor: border }}
-              >
-                <input
-                  type="radio"
-                  className="attr-square-input"
-                  name={ids.control}
-                  checked={on}
-                  onChange={() => onSquareTapped(s, a, i)}
-                />
-                {pictures ? (
-                  <span className="attr-square-fill">
-                    {hasText(v.imageUrl) ? (
-                      <NetworkImage
-                        src={v.imageUrl}
-                        placeholder={ImageStrings.imgPlaceHolder}
-                        className="attr-square-picture"
-                      />
-                    ) : (
-                      <img src={ImageStrings.imgPlaceHolder} alt="" className="attr-square-picture" />
-                    )}
-                  </span>
-                ) : (
-                  <span className="attr-square-fill" style={{ background: fill }} />
-                )}
-                <span className="visually-hidden">{nameOf(v)}</span>
-              </label>
-            );
-          })}
-        </div>
-      )}
-    />
-  );
+  return squaresControl(a, pictures, (index) => onSquareTapped(s, a, index));
 }
 
 export function colorSquare(s: _ProductDetailScreenState, a: AttributeModel): ReactNode {
@@ -673,30 +350,7 @@ export function imageSquare(s: _ProductDetailScreenState, a: AttributeModel): Re
 
 export function readOnlyCheckBoxList(_s: _ProductDetailScreenState, a: AttributeModel): ReactNode {
   syncSelection(a);
-  return (
-    <AttributeBlock
-      a={a}
-      control={(ids) => (
-        <fieldset className="attr-fieldset attr-choices" {...controlAria(a, ids, "title", false)}>
-          {a.values.map((v, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the values are a fixed list; ids may repeat
-            <label key={i} className="attr-choice attr-choice-fixed">
-              <input
-                type="checkbox"
-                className="attr-check attr-check-fixed"
-                checked={v.isPreSelected === true}
-                readOnly
-                aria-readonly="true"
-                // Shown, never changed.
-                onClick={(e) => e.preventDefault()}
-              />
-              <span className="attr-choice-name">{nameOf(v)}</span>
-            </label>
-          ))}
-        </fieldset>
-      )}
-    />
-  );
+  return readOnlyCheckBoxControl(a);
 }
 
 const BUILDERS: Partial<Record<number, (s: _ProductDetailScreenState, a: AttributeModel) => ReactNode>> = {

@@ -1,0 +1,267 @@
+// The cards of the cart's line strip and what a shopper does with a line: change its quantity,
+// remove it after a confirmation, open its product.
+import { memo, type ReactNode } from "react";
+import { textForm } from "../../models/readers";
+import type { CartProductListModel } from "../../models/ShoppingModel/CartProductListModel";
+import { AddProductIntoCartParser } from "../../parser/AddProductIntoCartParser";
+import { encodeQueryValue } from "../../parser/transport";
+import { useBuildContext, useDialogTitleId } from "../../toolkit/BuildContext";
+import { dismissDialog, showDialog } from "../../toolkit/dialogs";
+import { Screen } from "../../toolkit/Screen";
+import { Toast } from "../../toolkit/Toast";
+import { AppColor } from "../../utils/AppColor";
+import { FlatBtn } from "../../utils/Buttons";
+import { Config } from "../../utils/Config";
+import { Constants } from "../../utils/Constants";
+import { ImageStrings } from "../../utils/ImageStrings";
+import { LanguageStrings } from "../../utils/LanguageStrings";
+import { NetworkImage } from "../../utils/NetworkImage";
+import { RatingStrip } from "../../utils/RatingStrip";
+import { Strings } from "../../utils/Strings";
+import { Body1Text, TitleText } from "../../utils/TextStyle";
+import { openProductDetail } from "../navigation";
+import type { _AddCartScreenState } from "./AddCartScreen";
+import { AddBoxIcon, CancelIcon, MinusBoxIcon } from "./cartIcons";
+
+const text = (key: string) => Constants.getValueFromKey(key);
+
+/** The rating figure as stars read it; a figure that is no number shows no stars. */
+function ratingOf(line: CartProductListModel): number {
+  const n = Number.parseFloat(textForm(line.approvedRatingSum));
+  return Number.isFinite(n) ? n : 0;
+}
+
+const shownText = (value: unknown) => (value === undefined || value === null ? undefined : textForm(value));
+
+/** The struck-through old price, or nothing when the product has none. */
+export function oldPriceText(line: CartProductListModel | undefined): ReactNode {
+  const old = line ? shownText(line.oldPrice) : undefined;
+  return old === undefined ? null : <s className="cart-line-old-price">{old}</s>;
+}
+
+/** The address of a quantity change. */
+function quantityAddress(s: _AddCartScreenState, line: CartProductListModel, quantity: number): string {
+  return (
+    `${Config.strBaseURL}shopping_cart_items/updatecart?quantity=${quantity}` +
+    `&shoppingcartId=${encodeQueryValue(textForm(line.id))}` +
+    `&removeshoppingcartId=0&customerId=${s.customerIdText}`
+  );
+}
+
+/**
+ * Sends one quantity. Both ways read the store's answer: a quantity counts as changed only when the
+ * store says it took it, so the card never shows a quantity the store refused.
+ */
+function sendQuantity(s: _AddCartScreenState, line: CartProductListModel) {
+  return async (quantity: number): Promise<boolean> => {
+    const result = await AddProductIntoCartParser.callApiCartItemIncrese(quantityAddress(s, line, quantity));
+    return result.errorCode === "0";
+  };
+}
+
+/** One tap of the stepper: the new quantity shows once the store took it, then the totals follow. */
+async function changeQuantity(s: _AddCartScreenState, line: CartProductListModel, delta: 1 | -1) {
+  const stepper = s.stepperOf(line);
+  const step = stepper.step(delta, sendQuantity(s, line));
+  // The stepper's limits count the taps that wait for their answer.
+  s.setState();
+  const outcome = await step;
+  if (!outcome || !s.mounted) return;
+  if (!outcome.accepted) {
+    Toast.show(LanguageStrings.quantityLabel, "short");
+    s.setState();
+    return;
+  }
+  s.setState();
+  await s.getCartProductListPriceTotal();
+  s.setState();
+}
+
+export function increaseQuantity(s: _AddCartScreenState, line: CartProductListModel): Promise<void> {
+  return changeQuantity(s, line, 1);
+}
+
+export function decreaseQuantity(s: _AddCartScreenState, line: CartProductListModel): Promise<void> {
+  return changeQuantity(s, line, -1);
+}
+
+/** The confirmation before a line leaves the cart; No or a tap outside keeps it. */
+export function showRemoveDialog(s: _AddCartScreenState, index: number): void {
+  const line = s.cartLines[index];
+  if (!line) return;
+  void showDialog(s.context, () => (
+    <RemoveDialog
+      onYes={() => {
+        void s.deleteItem(line.id);
+        s.setState(() => {
+          s.cartLines = s.cartLines.filter((l) => l !== line);
+        });
+      }}
+    />
+  ));
+}
+
+function RemoveDialog({ onYes }: { onYes: () => void }) {
+  const context = useBuildContext();
+  return (
+    <div className="cart-dialog" dir={Constants.dir}>
+      <h2 className="cart-dialog-title" id={useDialogTitleId()}>
+        <TitleText text={`${text("kiv.mobile.Common.FileUploader.RemoveDownload")} !`} />
+      </h2>
+      <p className="cart-dialog-text">
+        <Body1Text text={text("kiv.mobile.kiv.AddCartScreen.removeSubTitle")} />
+      </p>
+      <div className="cart-dialog-actions">
+        <FlatBtn
+          text={text("kiv.mobile.Admin.Common.No").toUpperCase()}
+          color={AppColor.appColor}
+          onPressed={() => dismissDialog(context)}
+        />
+        <FlatBtn
+          text={text("kiv.mobile.Admin.Common.Yes").toUpperCase()}
+          color={AppColor.appColor}
+          onPressed={() => {
+            dismissDialog(context);
+            onYes();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Removes a line at the store (it has left the screen already). On success: the store's message, the
+ * count, then the totals under the progress dialog. A refusal leaves the line off the screen.
+ */
+export async function deleteItem(s: _AddCartScreenState, id: unknown): Promise<void> {
+  const result = await AddProductIntoCartParser.callApiDelete(
+    `${Config.strBaseURL}shopping_cart_items/deleteshoppingcartorwishlistitem?id=${encodeQueryValue(textForm(id))}`,
+  );
+  // After the cart closed nothing is shown, and no dialog may be opened or closed on another screen.
+  if (!s.mounted) return;
+  if (result.errorCode !== "0") {
+    Toast.show(Strings.somethingWentWrong, "short");
+    return;
+  }
+  if (result.value !== undefined && result.value.trim() !== "") Toast.show(result.value, "short");
+  await s.getShoppingCartItemNumber();
+  if (!s.mounted) return;
+  Constants.progressDialog(true, s.context);
+  try {
+    await s.getCartProductListPriceTotal();
+  } finally {
+    Constants.progressDialog(false, s.context);
+  }
+  s.setState();
+}
+
+/** The card of the line at `index`, with its removal button over the card's upper corner. */
+export function cartLineCard(s: _AddCartScreenState, index: number): ReactNode {
+  const line = s.cartLines[index];
+  if (!line) return null;
+  const stepper = s.stepperOf(line);
+  // What the card shows beyond the line's own record: a card whose look is unchanged is not drawn
+  // again when the cart is (a quantity tap draws its own card only).
+  const look = [
+    textForm(line.currentQuantity),
+    stepper.canLower(),
+    stepper.canRaise(),
+    Constants.dir,
+    new Screen().width,
+  ].join("|");
+  return <LineCard s={s} index={index} line={line} look={look} />;
+}
+
+interface LineCardProps {
+  s: _AddCartScreenState;
+  index: number;
+  line: CartProductListModel;
+  look: string;
+}
+
+const LineCard = memo(
+  ({ s, index, line }: LineCardProps) => drawLineCard(s, index, line),
+  (a, b) => a.s === b.s && a.index === b.index && a.line === b.line && a.look === b.look,
+);
+
+function drawLineCard(s: _AddCartScreenState, index: number, line: CartProductListModel): ReactNode {
+  const screenSize = new Screen();
+  const stepper = s.stepperOf(line);
+  const name = shownText(line.name) ?? "";
+  const price = shownText(line.price);
+  const picture = Array.isArray(line.images) && line.images.length > 0 ? line.images[0].src : undefined;
+  const quantity = stepper.shown;
+  return (
+    <>
+      <div className="cart-line" style={{ width: screenSize.wp(58.56) }}>
+        <button
+          type="button"
+          className="cart-line-open"
+          aria-label={name}
+          onClick={() => openProductDetail(s.context, line.productId)}
+        />
+        <div className="cart-line-picture" aria-hidden="true">
+          {picture !== undefined ? (
+            <NetworkImage className="cart-line-image" src={picture} />
+          ) : (
+            <img className="cart-line-image cart-line-noimage" src={ImageStrings.noimage} alt="" />
+          )}
+        </div>
+        <div className="cart-line-text">
+          <div className="cart-line-name" aria-hidden="true">
+            <Body1Text text={name} maxLines={2} />
+          </div>
+          <div className="cart-line-row">
+            <div className="cart-line-prices">
+              <RatingStrip rating={ratingOf(line)} color={AppColor.appColor} size={15} />
+              <div style={{ height: 3 }} />
+              {oldPriceText(line)}
+              <div style={{ height: 3 }} />
+              {price !== undefined && (
+                <span className="cart-line-price">
+                  <Body1Text text={price} />
+                </span>
+              )}
+            </div>
+            <fieldset
+              className="cart-line-stepper"
+              aria-label={`${text("kiv.mobile.PDFInvoice.ProductQuantity")} ${name}`}
+            >
+              <button
+                type="button"
+                className="cart-step"
+                aria-label={Strings.lessQuantity}
+                disabled={!stepper.canLower()}
+                onClick={() => void s.decreaseQuantity(line)}
+              >
+                <MinusBoxIcon size={24} />
+              </button>
+              <output className="cart-line-quantity" aria-live="polite">
+                {quantity !== undefined ? String(quantity) : textForm(line.currentQuantity)}
+              </output>
+              <button
+                type="button"
+                className="cart-step"
+                aria-label={Strings.moreQuantity}
+                disabled={!stepper.canRaise()}
+                onClick={() => void s.increaseQuantity(line)}
+              >
+                <AddBoxIcon size={24} />
+              </button>
+            </fieldset>
+          </div>
+        </div>
+      </div>
+      <button
+        type="button"
+        className="cart-line-remove"
+        style={{ insetInlineStart: screenSize.wp(51) }}
+        aria-label={`${text("kiv.mobile.Common.FileUploader.RemoveDownload")} ${name}`}
+        onClick={() => s._showDialog(index)}
+      >
+        <CancelIcon size={28} />
+      </button>
+    </>
+  );
+}
