@@ -54,11 +54,11 @@ async function cartOf(page: Page, store: DemoStore) {
   return (await answer.json()).shopping_carts as Record<string, unknown>[];
 }
 
-/** The cart as it stands until the cart screen exists: the home screen at its Cart tab, on top. */
+/** The cart screen on top, drawn with its `count` lines. */
 async function expectCartOpened(page: Page, count: number) {
-  const cartTab = topPage(page).getByRole("tab", { name: "Cart" });
-  await expect(cartTab).toHaveAttribute("aria-selected", "true");
-  await expect(cartTab).toContainText(String(count));
+  const cart = topPage(page).locator(".cart-screen");
+  await expect(cart.locator(".cart-main")).toBeVisible();
+  await expect(cart.locator(".cart-strip-item")).toHaveCount(count);
 }
 
 test.describe("add to cart", () => {
