@@ -26,6 +26,10 @@ const ROUTES = {
   // { customerId, lines } or { customerId, productIds }, and optionally a quantity for each line; a
   // guest of that id is made when the store has no such customer.
   "POST /__demo/cart": (store, body) => ({ lines: store.seedCart(JSON.parse(body || "null") ?? {}) }),
+  "POST /__demo/registration-mode": (store, body) => {
+    store.setRegistrationMode(JSON.parse(body || "null")?.mode);
+    return { ok: true };
+  },
 };
 
 export async function serveControls(req, res, store) {

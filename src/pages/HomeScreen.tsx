@@ -13,7 +13,7 @@ import { CartBadge } from "./CartBadge";
 import { FirstScreenMark } from "./FirstScreenMark";
 import { HomePageState } from "./HomePage";
 import { NoInternetScreen } from "./NoInternetScreen";
-import { BrandListTab, CartTab, openSearchScreen } from "./navigation";
+import { BrandListTab, CartTab, MyAccountTab, openSearchScreen } from "./navigation";
 import "./HomeScreen.css";
 
 // The shell of the home screen: the tabs, the app bar, the tab bar and the back key. The home
@@ -178,8 +178,7 @@ export class HomeScreenState extends HomePageState<HomeScreenProps> implements R
       case 2:
         return <CartTab />;
       case 3:
-        // The account page comes with its own work.
-        return <div className="home-tab-page" />;
+        return <MyAccountTab />;
       default:
         return null;
     }

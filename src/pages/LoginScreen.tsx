@@ -21,7 +21,13 @@ import { Body2Text, HeadlineText } from "../utils/TextStyle";
 import { Validator } from "../utils/Validator";
 import { FirstScreenMark } from "./FirstScreenMark";
 import { NoInternetScreen } from "./NoInternetScreen";
-import { openAddressScreenForCheckOut, replaceByHomeScreen, slideInHomeScreen } from "./navigation";
+import {
+  openAddressScreenForCheckOut,
+  openForgotPasswordScreen,
+  openRegistrationScreen,
+  replaceByHomeScreen,
+  slideInHomeScreen,
+} from "./navigation";
 import "./LoginScreen.css";
 
 export interface LoginScreenProps {
@@ -161,11 +167,12 @@ export class _LoginScreenState extends State<LoginScreenProps> {
   }
 
   onPressedForgotPassword(): void {
-    // The password recovery screen comes with the account screens.
+    void openForgotPasswordScreen(this.context);
   }
 
+  /** Registration takes this screen's place. */
   onPressedSignUp(): void {
-    // The registration screen comes with the account screens.
+    void openRegistrationScreen(this.context);
   }
 
   /** The guest way on: the checkout's address step when the cart sent us, else the home screen above this one. */

@@ -3,6 +3,7 @@
 // app carries the splash alone. Screens of later work (the product page, the cart) are wired here
 // once they exist.
 import type { ComponentProps, ComponentType, ReactNode } from "react";
+import type { AddressModel } from "../models/AddressModel/AddressModel";
 import { AnimationPageRoute } from "../toolkit/AnimationPageRoute";
 import type { BuildContext } from "../toolkit/BuildContext";
 import type { LazyScreen } from "../toolkit/lazyScreen";
@@ -65,6 +66,15 @@ const ProductDetailScreen = screenCode(
   [FullImageScreen, AddReviewScreen],
 );
 
+const accountScreens = () => import("./accountScreens");
+const EmailInstructionScreen = screenCode(() => accountScreens().then((m) => m.EmailInstructionScreen));
+const RegistrationScreen = screenCode(() => accountScreens().then((m) => m.RegistrationScreen));
+const ForgotPasswordScreen = screenCode(() => accountScreens().then((m) => m.ForgotPasswordScreen));
+const PasswordScreen = screenCode(() => accountScreens().then((m) => m.PasswordScreen));
+
+/** The account page, the home screen's fourth tab: drawn in the tab view, not opened on the stack. */
+export const MyAccountTab = screenCode(() => accountScreens().then((m) => m.MyAccount), [LoginScreen]);
+
 /** The brand list, the home screen's second tab: drawn in the tab view, not opened on the stack. */
 export const BrandListTab = screenCode(
   () => import("./BrandListScreen").then((m) => m.BrandListScreen),
@@ -79,15 +89,22 @@ export const BrandListTab = screenCode(
 function open(
   context: BuildContext,
   page: ReactNode,
-  transition: "at once" | "sliding",
-  place: "above" | "replacing the top" | "replacing all" = "above",
-): void {
+  transition: Transition,
+  place: Place = "above",
+): Promise<void> {
   const route = transition === "sliding" ? new AnimationPageRoute(context, page) : new SlideRightRoute(page);
   const navigator = context.navigator;
-  if (place === "replacing the top") void navigator.pushReplacement(route);
-  else if (place === "replacing all") void navigator.pushAndRemoveUntil(route, removeAll);
-  else void navigator.push(route);
+  const left =
+    place === "replacing the top"
+      ? navigator.pushReplacement(route)
+      : place === "replacing all"
+        ? navigator.pushAndRemoveUntil(route, removeAll)
+        : navigator.push(route);
+  return left.then(() => undefined);
 }
+
+type Transition = "at once" | "sliding";
+type Place = "above" | "replacing the top" | "replacing all";
 
 /**
  * The start-up fetches the code of the screens it may open next while it loads the texts: the home
@@ -118,9 +135,22 @@ export function navigatePushAndRemoveUntilHome(context: BuildContext, tab: numbe
   open(context, <HomeScreen initialTab={tab} />, "sliding", "replacing all");
 }
 
-/** The sign-in screen above the splash. */
-export function openLoginScreen(context: BuildContext): void {
-  open(context, <LoginScreen />, "at once");
+/**
+ * The sign-in screen: above the splash or the current screen; in place of the registration (its back
+ * arrow); or alone on the stack after a sign-out, so that nothing of the customer who left is below
+ * it. Resolves when it is left.
+ */
+export function openLoginScreen(
+  context: BuildContext,
+  place: Place = "above",
+  transition: Transition = "at once",
+): Promise<void> {
+  return open(context, <LoginScreen />, transition, place);
+}
+
+/** The e-mail instruction screen above the registration, when the store validates new accounts. */
+export function openEmailInstructionScreen(context: BuildContext): void {
+  open(context, <EmailInstructionScreen />, "at once");
 }
 
 /** A top-level category's page. */
@@ -206,6 +236,16 @@ export function openCartScreen(context: BuildContext): void {
 
 const ComingNextScreen = screenCode(() => import("./ComingNextScreen").then((m) => m.ComingNextScreen));
 
+const NewAddressScreen = screenCode(() => import("./NewAddressScreen").then((m) => m.NewAddressScreen));
+const MyAddress = screenCode(() => import("./MyAddress").then((m) => m.MyAddress), [NewAddressScreen]);
+const OneTimePasswordScreen = screenCode(() =>
+  import("./OneTimePasswordScreen").then((m) => m.OneTimePasswordScreen),
+);
+const EditProfileScreen = screenCode(
+  () => import("./EditProfileScreen").then((m) => m.EditProfileScreen),
+  [OneTimePasswordScreen, MyAddress],
+);
+
 /** Pushes the "coming next" page above the current screen; resolves when it is left. */
 function comingNext(context: BuildContext, title: string): Promise<undefined> {
   return context.navigator
@@ -218,24 +258,37 @@ export function openAddressScreenForCheckOut(context: BuildContext, _cartTotals:
   return comingNext(context, "Checkout");
 }
 
-/** The registration screen, from the sign-in screen's "Sign Up". */
+/** The registration screen in place of the sign-in screen, from its "Sign Up". */
 export function openRegistrationScreen(context: BuildContext): Promise<void> {
-  return comingNext(context, "Register");
+  return open(context, <RegistrationScreen />, "sliding", "replacing the top");
 }
 
 /** The password recovery screen, from the sign-in screen's "Forgot password?". */
 export function openForgotPasswordScreen(context: BuildContext): Promise<void> {
-  return comingNext(context, "Password recovery");
+  return open(context, <ForgotPasswordScreen />, "sliding");
 }
 
-/** The change-password screen (the account page and the profile editor). */
-export function openChangePasswordScreen(context: BuildContext): Promise<void> {
-  return comingNext(context, "Change password");
+/**
+ * The change-password screen with its app bar, titled `title` (the account page's "Change Password"
+ * when not given; the profile editor passes its own); resolves when it closes.
+ */
+export function openChangePasswordScreen(context: BuildContext, title?: string): Promise<void> {
+  return open(context, <PasswordScreen mode={2} isAppBar={true} title={title} />, "sliding");
 }
 
 /** The profile editor; resolves when it closes (the account page loads itself again then). */
 export function openEditProfileScreen(context: BuildContext): Promise<void> {
-  return comingNext(context, "My account");
+  return context.navigator.push(new AnimationPageRoute(context, <EditProfileScreen />)).then(() => undefined);
+}
+
+/** The one-time code for a changed e-mail address or phone number; resolves with true once confirmed. */
+export function openOneTimePasswordScreen(
+  context: BuildContext,
+  value: string,
+): Promise<boolean | undefined> {
+  return context.navigator.push(
+    new AnimationPageRoute<boolean>(context, <OneTimePasswordScreen value={value} />),
+  );
 }
 
 /**
@@ -244,17 +297,33 @@ export function openEditProfileScreen(context: BuildContext): Promise<void> {
  */
 export function openMyAddress(
   context: BuildContext,
-  _book: { isPicker: boolean; selectedAddress?: unknown },
-): Promise<unknown[] | undefined> {
-  return comingNext(context, "Addresses");
+  book: { isPicker: boolean; selectedAddress?: AddressModel },
+): Promise<AddressModel[] | undefined> {
+  return context.navigator.push(
+    new SlideRightRoute<AddressModel[]>(
+      <MyAddress isFromCheckOutAddressScreen={book.isPicker} selectedAddress={book.selectedAddress} />,
+    ),
+  );
 }
 
-/** The address form: an address to edit, or none to add; resolves when it closes. */
+/**
+ * The address form: an address to edit (the caller's record, changed in place once it is saved), or
+ * none to add; the checkout's new billing address with `isBilling`. Resolves with ["succsess"]
+ * after a save the store accepted, else with nothing.
+ */
 export function openNewAddressScreen(
   context: BuildContext,
-  _form: { address?: unknown; isEdit: boolean; isBilling: boolean },
-): Promise<unknown> {
-  return comingNext(context, "Address");
+  form: { address?: AddressModel; isEdit: boolean; isBilling: boolean },
+  transition: "at once" | "sliding" = "at once",
+): Promise<string[] | undefined> {
+  const page = (
+    <NewAddressScreen addressModel={form.address} isEdit={form.isEdit} isBilling={form.isBilling} />
+  );
+  return context.navigator.push(
+    transition === "sliding"
+      ? new AnimationPageRoute<string[]>(context, page)
+      : new SlideRightRoute<string[]>(page),
+  );
 }
 
 /** The order history. */
