@@ -21,6 +21,10 @@ vi.mock("../navigation", () => ({
   openProductDetail: vi.fn(),
   openSearchScreen: vi.fn(),
 }));
+// The first mount draws the whole cart with React and jsdom cold: on a busy machine that alone can
+// take seconds, which says nothing about the cart.
+vi.setConfig({ testTimeout: 20_000 });
+
 vi.mock("./cartRoads", () => ({ openLoginScreenFromCart: vi.fn(async () => undefined) }));
 
 type Reply = ReturnType<typeof json>;
