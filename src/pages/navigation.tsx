@@ -64,6 +64,17 @@ const ProductDetailScreen = screenCode(
   [FullImageScreen, AddReviewScreen],
 );
 
+const OrderInformationScreen = screenCode(() =>
+  import("./orders/OrderInformationScreen").then((m) => m.OrderInformationScreen),
+);
+const MyOrderScreen = screenCode(
+  () => import("./orders/MyOrderScreen").then((m) => m.MyOrderScreen),
+  [OrderInformationScreen],
+);
+const DownloadableProductScreen = screenCode(() =>
+  import("./orders/DownloadableProductScreen").then((m) => m.DownloadableProductScreen),
+);
+
 /** The brand list, the home screen's second tab: drawn in the tab view, not opened on the stack. */
 export const BrandListTab = screenCode(
   () => import("./BrandListScreen").then((m) => m.BrandListScreen),
@@ -259,14 +270,30 @@ export function openNewAddressScreen(
   return comingNext(context, "Address");
 }
 
-/** The order history. */
+/** The order history, sliding in; resolves when it is left. */
 export function openMyOrderScreen(context: BuildContext): Promise<void> {
-  return comingNext(context, "Orders");
+  return context.navigator.push(new AnimationPageRoute(context, <MyOrderScreen />)).then(() => undefined);
 }
 
-/** One order's details, by its id. */
-export function openOrderDetails(context: BuildContext, _orderId: unknown): Promise<void> {
-  return comingNext(context, "Order details");
+/**
+ * One order's details, by its id; `isFrom` "OrderPlacedSuccess" when the order-placed page opens it
+ * (back then leads to a new home screen). Resolves when it is left.
+ */
+export function openOrderDetails(context: BuildContext, orderId: unknown, isFrom?: string): Promise<void> {
+  const id =
+    typeof orderId === "string" ? orderId : orderId === undefined || orderId === null ? "" : String(orderId);
+  return context.navigator
+    .push(new SlideRightRoute(<OrderInformationScreen orderItemId={id} isFrom={isFrom} />))
+    .then(() => undefined);
+}
+
+/** One order's details sliding in (the payment gateway page, when the payment did not succeed). */
+export function slideInOrderDetails(context: BuildContext, orderId: unknown): Promise<void> {
+  const id =
+    typeof orderId === "string" ? orderId : orderId === undefined || orderId === null ? "" : String(orderId);
+  return context.navigator
+    .push(new AnimationPageRoute(context, <OrderInformationScreen orderItemId={id} />))
+    .then(() => undefined);
 }
 
 /** The reward points. */
@@ -274,9 +301,11 @@ export function openRewardPointScreen(context: BuildContext): Promise<void> {
   return comingNext(context, "Reward points");
 }
 
-/** The downloadable products of a customer. */
-export function openDownloadableProductScreen(context: BuildContext, _customerId: unknown): Promise<void> {
-  return comingNext(context, "Downloadable products");
+/** The downloadable products of a customer; resolves when it is left. */
+export function openDownloadableProductScreen(context: BuildContext, customerId: unknown): Promise<void> {
+  return context.navigator
+    .push(new SlideRightRoute(<DownloadableProductScreen customerId={customerId} />))
+    .then(() => undefined);
 }
 
 /** A customer's own product reviews. */
