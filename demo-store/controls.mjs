@@ -12,6 +12,10 @@ const ROUTES = {
     store.fault(JSON.parse(body || "null"));
     return { ok: true };
   },
+  "POST /__demo/registration-mode": (store, body) => {
+    store.setRegistrationMode(JSON.parse(body || "null")?.mode);
+    return { ok: true };
+  },
 };
 
 export async function serveControls(req, res, store) {

@@ -12,6 +12,14 @@ export const texts = Object.freeze(
 );
 
 export const DEFAULT_CUSTOMER_ID = 1;
+
+/** The store's registration modes, as the app's "registrationType" numbers them. */
+export const REGISTRATION_MODES = Object.freeze({
+  standard: 1,
+  emailValidation: 2,
+  adminApproval: 3,
+  disabled: 4,
+});
 const FIRST_REGISTERED_ID = 1002;
 const FIRST_GUEST_ID = 5001;
 
@@ -33,6 +41,7 @@ export function newCustomer(fields) {
     avatar: null, // { contentType, bytes } once a picture was uploaded
     avatarVersion: 0,
     billingAddress: null,
+    active: true, // false while a registration awaits its validation
     ...fields,
   };
 }
@@ -79,6 +88,7 @@ export function createData() {
     customers: new Map(seedCustomers().map((customer) => [customer.id, customer])),
     nextCustomerId: FIRST_REGISTERED_ID,
     nextGuestId: FIRST_GUEST_ID,
+    registrationMode: REGISTRATION_MODES.standard,
     contactMessages: [],
     // The catalog itself (catalog/) never changes; carts, wishlists and reviews do.
     carts: createCarts(),

@@ -41,6 +41,8 @@ export interface DemoStore {
   close(): Promise<void>;
   reset(): void;
   fault(spec: FaultSpec): void;
+  /** How the store takes registrations: 1 at once, 2 after e-mail validation, 3 after approval, 4 not at all. */
+  setRegistrationMode(mode: 1 | 2 | 3 | 4): void;
   /** The live state; only the gateway's visits are typed, the rest may change shape. */
   readonly data: { readonly gateway: { readonly visits: readonly GatewayVisit[] } };
 }

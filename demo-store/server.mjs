@@ -7,7 +7,7 @@ import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { matchApiRoute } from "./api/index.mjs";
 import { serveControls } from "./controls.mjs";
-import { createData } from "./data.mjs";
+import { createData, REGISTRATION_MODES } from "./data.mjs";
 import { createFaults, lengthenProductLists } from "./faults.mjs";
 import { isGatewayPath, serveGateway } from "./gateway.mjs";
 import { serveMedia } from "./media.mjs";
@@ -26,7 +26,8 @@ const MAX_BODY_BYTES = 8 * 1024 * 1024;
 const FORM_TYPE = "application/x-www-form-urlencoded";
 
 /**
- * Starts a store; resolves to { url, port, requests, mediaRequests, close(), reset(), fault(spec), data }.
+ * Starts a store; resolves to { url, port, requests, mediaRequests, close(), reset(), fault(spec),
+ * setRegistrationMode(mode), data }; reset() also brings the registration mode back to standard (1).
  * The first start on a machine draws the catalog's pictures (a few seconds); later ones find them drawn.
  */
 export async function startDemoStore({ port = 0, host = "127.0.0.1", distDir = DEFAULT_DIST } = {}) {
@@ -54,6 +55,14 @@ export async function startDemoStore({ port = 0, host = "127.0.0.1", distDir = D
     },
     fault(spec) {
       faults.add(spec);
+    },
+    setRegistrationMode(mode) {
+      if (!Object.values(REGISTRATION_MODES).includes(mode)) {
+        throw new TypeError(
+          "the registration mode must be 1 (standard), 2 (e-mail validation), 3 (approval) or 4 (none)",
+        );
+      }
+      data.registrationMode = mode;
     },
     close() {
       return new Promise((resolve, reject) => {

@@ -211,6 +211,54 @@ describe("customer and language operations", () => {
     }
   });
 
+  describe("registration modes", () => {
+    const form = (email) => ({
+      userName: email,
+      emailId: email,
+      password: "secret9",
+      firstName: "Cy",
+      lastName: "Roe",
+      phoneNumber: "",
+      gender: "",
+      dateOfBirth: "",
+      companyName: "Roe Ltd",
+      newsLetter: "true",
+    });
+    const signIn = (email) => api(`customers/login?username=${encodeURIComponent(email)}&password=secret9`);
+
+    it.each([
+      [2, /activation instructions/],
+      [3, /approving by administrator/],
+    ])("mode %i registers the customer, who cannot sign in until validated", async (mode, message) => {
+      store.setRegistrationMode(mode);
+      const res = await api("customers/register", { form: form("cy@example.com") });
+      expect(res.json).toEqual({ Success: "0", CustomerId: 1002, Message: expect.stringMatching(message) });
+      expect((await signIn("cy@example.com")).json).toEqual({
+        Success: "1",
+        Message: "The account is not activated yet.",
+      });
+    });
+
+    it("mode 4 refuses every registration and keeps no customer", async () => {
+      store.setRegistrationMode(4);
+      const res = await api("customers/register", { form: form("cy@example.com") });
+      expect(res.json).toEqual({ Success: "1", Message: "Registration is not allowed." });
+      expect((await api("customers/1002")).json.Customers).toEqual([]);
+    });
+
+    it("is set through the test controls, refuses an unknown mode, and reset brings back mode 1", async () => {
+      const set = (mode) =>
+        fetch(`${store.url}__demo/registration-mode`, { method: "POST", body: JSON.stringify({ mode }) });
+      expect((await set(4)).status).toBe(200);
+      expect((await api("customers/register", { form: form("cy@example.com") })).json.Success).toBe("1");
+      expect((await set(7)).status).toBe(400);
+      expect(() => store.setRegistrationMode(0)).toThrow(TypeError);
+      store.reset();
+      expect((await api("customers/register", { form: form("cy@example.com") })).json.Success).toBe("0");
+      expect((await signIn("cy@example.com")).json.Success).toBe("0");
+    });
+  });
+
   it("changes the password with a full-sentence message; only the new one signs in afterwards", async () => {
     const res = await api(
       "customers/changecustomerpassword?OldPassword=secret1&NewPassword=secret2&customerId=1001",

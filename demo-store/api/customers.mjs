@@ -1,7 +1,7 @@
 // Customer accounts: guests, sign-in, registration, password recovery and change, the profile and the
 // contact form. Kinds matter to the app: a guest's "CustomerId" is a text of digits, a signed-in
 // customer's a number; "Success" is the text "0" on success.
-import { DEFAULT_CUSTOMER_ID, newCustomer } from "../data.mjs";
+import { DEFAULT_CUSTOMER_ID, newCustomer, REGISTRATION_MODES } from "../data.mjs";
 import { avatarUrl, pictureFromBase64 } from "../media.mjs";
 
 const MIN_PASSWORD_LENGTH = 6;
@@ -76,6 +76,7 @@ function login({ data, query }) {
   if (!customer || customer.password === null || customer.password !== (query.password ?? "")) {
     return { Success: "1", Message: "The credentials provided are incorrect." };
   }
+  if (!customer.active) return { Success: "1", Message: "The account is not activated yet." };
   return {
     Success: "0",
     CustomerId: customer.id,
@@ -85,10 +86,19 @@ function login({ data, query }) {
   };
 }
 
+// What the store answers a registration in each of its modes (the app's "registrationType" names the same).
+const REGISTRATION_MESSAGES = {
+  [REGISTRATION_MODES.standard]: "Your registration completed.",
+  [REGISTRATION_MODES.emailValidation]:
+    "Your registration has been successfully completed. You have been sent an email with activation instructions.",
+  [REGISTRATION_MODES.adminApproval]: "Your account will be activated after approving by administrator.",
+};
+
 function register({ data, form }) {
   const email = (form.emailId || form.userName || "").trim();
   const password = form.password ?? "";
   const refuse = (message) => ({ Success: "1", Message: message });
+  if (data.registrationMode === REGISTRATION_MODES.disabled) return refuse("Registration is not allowed.");
   if (!email) return refuse("Email is required.");
   if (!EMAIL.test(email)) return refuse("Wrong email");
   if (password.length < MIN_PASSWORD_LENGTH) {
@@ -106,9 +116,11 @@ function register({ data, form }) {
     dateOfBirth: storedDate(form.dateOfBirth ?? ""),
     company: form.companyName || null,
     newsletter: form.newsLetter === "true",
+    // Validated by e-mail or approved by the store's staff first: until then no sign-in.
+    active: data.registrationMode === REGISTRATION_MODES.standard,
   });
   data.customers.set(customer.id, customer);
-  return { Success: "0", CustomerId: customer.id, Message: "Your registration completed." };
+  return { Success: "0", CustomerId: customer.id, Message: REGISTRATION_MESSAGES[data.registrationMode] };
 }
 
 function forgotPassword({ data, query }) {

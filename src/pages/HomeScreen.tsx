@@ -13,7 +13,7 @@ import { CartBadge } from "./CartBadge";
 import { FirstScreenMark } from "./FirstScreenMark";
 import { HomePageState } from "./HomePage";
 import { NoInternetScreen } from "./NoInternetScreen";
-import { BrandListTab, openSearchScreen } from "./navigation";
+import { BrandListTab, MyAccountTab, openSearchScreen } from "./navigation";
 import "./HomeScreen.css";
 
 // The shell of the home screen: the tabs, the app bar, the tab bar and the back key. The home
@@ -173,9 +173,10 @@ export class HomeScreenState extends HomePageState<HomeScreenProps> implements R
       case 1:
         return <BrandListTab />;
       case 2:
-      case 3:
-        // The cart and the account page come with their own work.
+        // The cart comes with its own work.
         return <div className="home-tab-page" />;
+      case 3:
+        return <MyAccountTab />;
       default:
         return null;
     }

@@ -21,7 +21,12 @@ import { Body2Text, HeadlineText } from "../utils/TextStyle";
 import { Validator } from "../utils/Validator";
 import { FirstScreenMark } from "./FirstScreenMark";
 import { NoInternetScreen } from "./NoInternetScreen";
-import { replaceByHomeScreen, slideInHomeScreen } from "./navigation";
+import {
+  openForgotPasswordScreen,
+  openRegistrationScreen,
+  replaceByHomeScreen,
+  slideInHomeScreen,
+} from "./navigation";
 import "./LoginScreen.css";
 
 export interface LoginScreenProps {
@@ -159,11 +164,12 @@ export class _LoginScreenState extends State<LoginScreenProps> {
   }
 
   onPressedForgotPassword(): void {
-    // The password recovery screen comes with the account screens.
+    void openForgotPasswordScreen(this.context);
   }
 
+  /** Registration takes this screen's place. */
   onPressedSignUp(): void {
-    // The registration screen comes with the account screens.
+    void openRegistrationScreen(this.context);
   }
 
   /** On to the home screen, above this one (the guest way on). */

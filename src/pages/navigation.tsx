@@ -64,6 +64,14 @@ const ProductDetailScreen = screenCode(
   [FullImageScreen, AddReviewScreen],
 );
 
+const accountScreens = () => import("./accountScreens");
+const EmailInstructionScreen = screenCode(() => accountScreens().then((m) => m.EmailInstructionScreen));
+const RegistrationScreen = screenCode(() => accountScreens().then((m) => m.RegistrationScreen));
+const ForgotPasswordScreen = screenCode(() => accountScreens().then((m) => m.ForgotPasswordScreen));
+const PasswordScreen = screenCode(() => accountScreens().then((m) => m.PasswordScreen));
+
+/** The account page, the home screen's fourth tab: drawn in the tab view, not opened on the stack. */
+export const MyAccountTab = screenCode(() => accountScreens().then((m) => m.MyAccount), [LoginScreen]);
 const OrderInformationScreen = screenCode(() =>
   import("./orders/OrderInformationScreen").then((m) => m.OrderInformationScreen),
 );
@@ -89,15 +97,22 @@ export const BrandListTab = screenCode(
 function open(
   context: BuildContext,
   page: ReactNode,
-  transition: "at once" | "sliding",
-  place: "above" | "replacing the top" | "replacing all" = "above",
-): void {
+  transition: Transition,
+  place: Place = "above",
+): Promise<void> {
   const route = transition === "sliding" ? new AnimationPageRoute(context, page) : new SlideRightRoute(page);
   const navigator = context.navigator;
-  if (place === "replacing the top") void navigator.pushReplacement(route);
-  else if (place === "replacing all") void navigator.pushAndRemoveUntil(route, removeAll);
-  else void navigator.push(route);
+  const left =
+    place === "replacing the top"
+      ? navigator.pushReplacement(route)
+      : place === "replacing all"
+        ? navigator.pushAndRemoveUntil(route, removeAll)
+        : navigator.push(route);
+  return left.then(() => undefined);
 }
+
+type Transition = "at once" | "sliding";
+type Place = "above" | "replacing the top" | "replacing all";
 
 /**
  * The start-up fetches the code of the screens it may open next while it loads the texts: the home
@@ -128,9 +143,22 @@ export function navigatePushAndRemoveUntilHome(context: BuildContext, tab: numbe
   open(context, <HomeScreen initialTab={tab} />, "sliding", "replacing all");
 }
 
-/** The sign-in screen above the splash. */
-export function openLoginScreen(context: BuildContext): void {
-  open(context, <LoginScreen />, "at once");
+/**
+ * The sign-in screen: above the splash or the current screen; in place of the registration (its back
+ * arrow); or alone on the stack after a sign-out, so that nothing of the customer who left is below
+ * it. Resolves when it is left.
+ */
+export function openLoginScreen(
+  context: BuildContext,
+  place: Place = "above",
+  transition: Transition = "at once",
+): Promise<void> {
+  return open(context, <LoginScreen />, transition, place);
+}
+
+/** The e-mail instruction screen above the registration, when the store validates new accounts. */
+export function openEmailInstructionScreen(context: BuildContext): void {
+  open(context, <EmailInstructionScreen />, "at once");
 }
 
 /** A top-level category's page. */
@@ -231,19 +259,22 @@ export function openAddressScreenForCheckOut(context: BuildContext, _cartTotals:
   return comingNext(context, "Checkout");
 }
 
-/** The registration screen, from the sign-in screen's "Sign Up". */
+/** The registration screen in place of the sign-in screen, from its "Sign Up". */
 export function openRegistrationScreen(context: BuildContext): Promise<void> {
-  return comingNext(context, "Register");
+  return open(context, <RegistrationScreen />, "sliding", "replacing the top");
 }
 
 /** The password recovery screen, from the sign-in screen's "Forgot password?". */
 export function openForgotPasswordScreen(context: BuildContext): Promise<void> {
-  return comingNext(context, "Password recovery");
+  return open(context, <ForgotPasswordScreen />, "sliding");
 }
 
-/** The change-password screen (the account page and the profile editor). */
-export function openChangePasswordScreen(context: BuildContext): Promise<void> {
-  return comingNext(context, "Change password");
+/**
+ * The change-password screen with its app bar, titled `title` (the account page's "Change Password"
+ * when not given; the profile editor passes its own); resolves when it closes.
+ */
+export function openChangePasswordScreen(context: BuildContext, title?: string): Promise<void> {
+  return open(context, <PasswordScreen mode={2} isAppBar={true} title={title} />, "sliding");
 }
 
 /** The profile editor; resolves when it closes (the account page loads itself again then). */

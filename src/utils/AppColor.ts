@@ -67,6 +67,8 @@ export class AppColor {
   });
   /** The platform palette's accent blue (the news dates). */
   static readonly accentBlue = 0xff448aff;
+  /** The platform palette's green (the e-mail instruction's message). */
+  static readonly green = 0xff4caf50;
 
   // Text shades. As text, and as the fill behind a white label, the palette colours above fall short
   // of the 4.5:1 that text needs on the app's light backgrounds; each shade is its colour mixed with
@@ -76,6 +78,7 @@ export class AppColor {
   static readonly disableColorText = 0xff6f6f6f;
   static readonly errorColorText = 0xffcd382d;
   static readonly accentBlueText = 0xff366dca;
+  static readonly greenText = 0xff367d39;
 
   /** The text shade of a palette colour (given as its value or its swatch); any other colour as it is. */
   static textShade(color: number | ColorSwatch): number {
@@ -89,6 +92,7 @@ const TEXT_SHADES: ReadonlyMap<number, number> = new Map([
   [AppColor.disableColor.value, AppColor.disableColorText],
   [AppColor.errorColor.value, AppColor.errorColorText],
   [AppColor.accentBlue, AppColor.accentBlueText],
+  [AppColor.green, AppColor.greenText],
 ]);
 
 /** CSS text of a colour given as ARGB or as a swatch. */

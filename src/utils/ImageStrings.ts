@@ -18,4 +18,7 @@ export class ImageStrings {
   static readonly imgContactUs = "images/Contact_Us.png";
   static readonly imgNoDataFound = "images/notdatafound.png";
   static readonly imgLogoSplash = "images/logosplash.png";
+  static readonly imgUser = "images/user.png";
+  static readonly imgLogout = "images/logout.png";
+  static readonly imgEmailSend = "images/emailsend.png";
 }

@@ -59,6 +59,7 @@ describe("the palette's text shades", () => {
     { name: "grey", palette: AppColor.disableColor, text: AppColor.disableColorText },
     { name: "error red", palette: AppColor.errorColor, text: AppColor.errorColorText },
     { name: "accent blue", palette: AppColor.accentBlue, text: AppColor.accentBlueText },
+    { name: "green", palette: AppColor.green, text: AppColor.greenText },
   ];
   const value = (c: number | ColorSwatch) => (c instanceof ColorSwatch ? c.value : c) >>> 0;
 
@@ -70,8 +71,10 @@ describe("the palette's text shades", () => {
         expect(contrastRatio(text, bg)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
       // As the fill behind a white label as well.
       expect(contrastRatio(WHITE, text)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
-      // The palette colour still passes as large text on white.
-      expect(contrastRatio(value(palette), WHITE) >= LARGE_TEXT_CONTRAST).toBe(value(palette) !== 0xff9e9e9e);
+      // The palette colour still passes as large text on white, but for the grey and the green.
+      expect(contrastRatio(value(palette), WHITE) >= LARGE_TEXT_CONTRAST).toBe(
+        value(palette) !== 0xff9e9e9e && value(palette) !== AppColor.green,
+      );
     },
   );
 
