@@ -380,7 +380,9 @@ export class _OrderInformationScreenState extends LoadingScreenState<OrderInform
   productList(order: MyOrderProductListModel): ReactNode {
     const items = order.orderItemProductList ?? [];
     return (
-      <ul className="orders-items" aria-label={key("kiv.mobile.ReturnRequests.Products.Name")}>
+      // It scrolls across: keys reach it as a whole, so they can scroll it too.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll box must be reachable by keys
+      <ul className="orders-items" tabIndex={0} aria-label={key("kiv.mobile.ReturnRequests.Products.Name")}>
         {items.map((item, i) => this.itemCard(item, i))}
       </ul>
     );
