@@ -72,16 +72,10 @@ const PasswordScreen = screenCode(() => accountScreens().then((m) => m.PasswordS
 
 /** The account page, the home screen's fourth tab: drawn in the tab view, not opened on the stack. */
 export const MyAccountTab = screenCode(() => accountScreens().then((m) => m.MyAccount), [LoginScreen]);
-const OrderInformationScreen = screenCode(() =>
-  import("./orders/OrderInformationScreen").then((m) => m.OrderInformationScreen),
-);
-const MyOrderScreen = screenCode(
-  () => import("./orders/MyOrderScreen").then((m) => m.MyOrderScreen),
-  [OrderInformationScreen],
-);
-const DownloadableProductScreen = screenCode(() =>
-  import("./orders/DownloadableProductScreen").then((m) => m.DownloadableProductScreen),
-);
+const orderScreens = () => import("./orders/orderScreens");
+const MyOrderScreen = screenCode(() => orderScreens().then((m) => m.MyOrderScreen));
+const OrderInformationScreen = screenCode(() => orderScreens().then((m) => m.OrderInformationScreen));
+const DownloadableProductScreen = screenCode(() => orderScreens().then((m) => m.DownloadableProductScreen));
 
 /** The brand list, the home screen's second tab: drawn in the tab view, not opened on the stack. */
 export const BrandListTab = screenCode(
@@ -310,20 +304,9 @@ export function openMyOrderScreen(context: BuildContext): Promise<void> {
  * One order's details, by its id; `isFrom` "OrderPlacedSuccess" when the order-placed page opens it
  * (back then leads to a new home screen). Resolves when it is left.
  */
-export function openOrderDetails(context: BuildContext, orderId: unknown, isFrom?: string): Promise<void> {
-  const id =
-    typeof orderId === "string" ? orderId : orderId === undefined || orderId === null ? "" : String(orderId);
+export function openOrderDetails(context: BuildContext, orderId: string, isFrom?: string): Promise<void> {
   return context.navigator
-    .push(new SlideRightRoute(<OrderInformationScreen orderItemId={id} isFrom={isFrom} />))
-    .then(() => undefined);
-}
-
-/** One order's details sliding in (the payment gateway page, when the payment did not succeed). */
-export function slideInOrderDetails(context: BuildContext, orderId: unknown): Promise<void> {
-  const id =
-    typeof orderId === "string" ? orderId : orderId === undefined || orderId === null ? "" : String(orderId);
-  return context.navigator
-    .push(new AnimationPageRoute(context, <OrderInformationScreen orderItemId={id} />))
+    .push(new SlideRightRoute(<OrderInformationScreen orderItemId={orderId} isFrom={isFrom} />))
     .then(() => undefined);
 }
 

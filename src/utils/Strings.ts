@@ -17,11 +17,6 @@ export class Strings {
   static readonly alreadyInWishlist = "Already in wishlist";
   static readonly outOfStock = "Out Of Stock";
   static readonly downloadSuccessful = "Download Successful";
-  static readonly pdfInvoice = "PDF Invoice";
-  /** Said when an invoice could not be saved (no answer, a refusal, an order number unfit for a file name). */
-  static readonly invoiceNotDownloaded = "The invoice could not be downloaded.";
-  static readonly size8 = "Size: 8";
-  static readonly colorRed = "Color: Red";
   /** Said when there was no share sheet and the shared text went to the clipboard instead. */
   static readonly shareCopied = "Copied: paste it to share.";
   // Names of icon buttons for which the store's text table has no text.

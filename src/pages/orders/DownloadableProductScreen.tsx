@@ -9,12 +9,12 @@ import { screen } from "../../toolkit/State";
 import { AppColor } from "../../utils/AppColor";
 import { Config } from "../../utils/Config";
 import { Constants } from "../../utils/Constants";
-import { Strings } from "../../utils/Strings";
 import { Body1Text, Body2Text, TitleText } from "../../utils/TextStyle";
 import { CatalogAppBar } from "../CatalogAppBar";
 import { ErrorScreenPage } from "../ErrorScreenPage";
 import { NoInternetScreen } from "../NoInternetScreen";
 import { downloadDateText, valueText } from "./orderRules";
+import { OrderTexts } from "./orderTexts";
 import "./orders.css";
 
 export interface DownloadableProductScreenProps {
@@ -88,11 +88,11 @@ export class _DownloadableProductScreenState extends LoadingScreenState<Download
           <span className="orders-gap-8" />
           <Body2Text text={valueText(item.orderProductName)} maxLines={1} />
           <span className="orders-gap-8" />
-          <Body2Text text={Strings.size8} maxLines={1} />
+          <Body2Text text={OrderTexts.size8} maxLines={1} />
           <span className="orders-gap-8" />
           <span className="orders-row">
             <span className="orders-grow">
-              <Body2Text text={Strings.colorRed} maxLines={1} />
+              <Body2Text text={OrderTexts.colorRed} maxLines={1} />
             </span>
             <Body2Text
               text={`${key("kiv.mobile.Admin.DownloadableProducts.Downloaded")}: ${valueText(item.orderProductDownload)}`}

@@ -35,6 +35,7 @@ import {
   totalsRows,
   valueText,
 } from "./orderRules";
+import { OrderTexts } from "./orderTexts";
 import "./orders.css";
 
 export interface OrderInformationScreenProps {
@@ -153,7 +154,7 @@ export class _OrderInformationScreenState extends LoadingScreenState<OrderInform
     if (path === undefined) {
       // The store's order number is not one the file name can take: nothing is saved.
       Platform.console.line("invoice download: the order number is not a plain number");
-      Toast.show(Strings.invoiceNotDownloaded, "short");
+      Toast.show(OrderTexts.invoiceNotDownloaded, "short");
       return;
     }
     await this.download1(Platform.downloads, url, path);
@@ -173,7 +174,7 @@ export class _OrderInformationScreenState extends LoadingScreenState<OrderInform
     }
     Constants.progressDialog1(false, this.context);
     if (saved) this.showDownloadAlert();
-    else Toast.show(Strings.invoiceNotDownloaded, "short");
+    else Toast.show(OrderTexts.invoiceNotDownloaded, "short");
   }
 
   showDownloadProgress(received: number, total: number): void {
@@ -227,7 +228,7 @@ export class _OrderInformationScreenState extends LoadingScreenState<OrderInform
           <span className="orders-gap-10" />
         </div>
         <div className="orders-invoice">
-          <RaisedBtn text={Strings.pdfInvoice} onPressed={() => this.onTapInvoice(order)} />
+          <RaisedBtn text={OrderTexts.pdfInvoice} onPressed={() => this.onTapInvoice(order)} />
         </div>
       </div>
     );
