@@ -907,9 +907,10 @@ describe("checkout road", () => {
     const { dd } = await api({ post: `checkouts/confirmorder?customerId=${ANN}` });
     const page = async (n) =>
       (await api(`orders?customer_id=${ANN}&page=${n}&limit=10`)).orders.map((o) => o.id);
-    expect(await page(1)).toEqual([dd.CheckoutCompleteResponses.OrderId, 12, 11, 10, 9, 8, 7, 6, 5, 4]);
-    expect(await page(2)).toEqual([3, 2, 1]);
-    expect(await page(3)).toEqual([]);
+    expect(await page(1)).toEqual([dd.CheckoutCompleteResponses.OrderId, 22, 21, 20, 19, 18, 17, 16, 15, 14]);
+    expect(await page(2)).toEqual([13, 12, 11, 10, 9, 8, 7, 6, 5, 4]);
+    expect(await page(3)).toEqual([3, 2, 1]);
+    expect(await page(4)).toEqual([]);
     expect((await api(`orders?ids=2&customer_id=5001`)).orders).toEqual([]);
   });
 
@@ -927,6 +928,6 @@ describe("checkout road", () => {
     await prepare();
     const reply = await api({ post: `checkouts/confirmorder?customerId=${ANN}` });
     expect(reply).toEqual({ Success: "1", errorsList: { Warnings: [expect.stringMatching(/^[A-Z].*\.$/)] } });
-    expect((await api(`orders?customer_id=${ANN}&page=1&limit=10`)).orders[0].id).toBe(12);
+    expect((await api(`orders?customer_id=${ANN}&page=1&limit=10`)).orders[0].id).toBe(22);
   });
 });

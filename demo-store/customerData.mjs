@@ -339,7 +339,7 @@ function seedAddresses() {
   ];
 }
 
-// Ann's order history: more than one page of ten, one order of the downloadable e-book (57) and
+// Ann's order history: more than two pages of ten, one order of the downloadable e-book (57) and
 // orders in every status. [date, [[product id, quantity]], payment method, status, address id]
 const PAY_ON_DELIVERY = "Payments.CashOnDelivery";
 const GATEWAY = "Payments.PayU";
@@ -410,6 +410,50 @@ const SEED_ORDERS = [
     1,
   ],
   ["2025-08-18T13:35:00Z", [[47, 2]], PAY_ON_DELIVERY, "Pending", 1],
+  // Newer orders, so that her history runs to three pages; one of them is a big kitchen order.
+  ["2025-08-30T09:05:00Z", [[3, 1]], GATEWAY, "Complete", 1],
+  [
+    "2025-09-06T15:20:00Z",
+    [
+      [24, 1],
+      [25, 1],
+      [26, 1],
+      [27, 2],
+      [28, 6],
+      [29, 1],
+      [30, 2],
+      [31, 1],
+    ],
+    PAY_ON_DELIVERY,
+    "Complete",
+    2,
+  ],
+  ["2025-09-19T18:40:00Z", [[39, 1]], GATEWAY, "Complete", 1],
+  ["2025-10-02T08:15:00Z", [[13, 1]], "Payments.CheckMoneyOrder", "Cancelled", 1],
+  [
+    "2025-10-14T12:00:00Z",
+    [
+      [45, 1],
+      [48, 2],
+    ],
+    PAY_ON_DELIVERY,
+    "Complete",
+    1,
+  ],
+  ["2025-10-28T19:55:00Z", [[59, 1]], GATEWAY, "Complete", 1],
+  ["2025-11-09T10:30:00Z", [[20, 1]], PAY_ON_DELIVERY, "Processing", 2],
+  ["2025-11-21T16:10:00Z", [[55, 1]], GATEWAY, "Processing", 1],
+  [
+    "2025-12-03T11:45:00Z",
+    [
+      [42, 1],
+      [44, 1],
+    ],
+    PAY_ON_DELIVERY,
+    "Pending",
+    1,
+  ],
+  ["2025-12-15T20:05:00Z", [[67, 2]], "Payments.CheckMoneyOrder", "Pending", 1],
 ];
 
 const STATUSES = {

@@ -43,7 +43,7 @@ import { invoiceFileName } from "../utils/invoiceFileName";
 import { withDemoStore } from "./demoStoreHarness";
 
 const ANN = 1001; // the sample's signed-up customer, with addresses 1 (New York) and 2 (Toronto)
-const SEEDED_ORDERS = 12; // Ann's history; the next order is number 13
+const SEEDED_ORDERS = 22; // Ann's history; the next order is number 23
 const COD = "Payments.CashOnDelivery";
 const CHECK = "Payments.CheckMoneyOrder";
 const GATEWAY = "Payments.PayU";
@@ -734,7 +734,7 @@ describe("checkout road", () => {
         customerPhone: "5550100100",
       });
     }
-    expect(await orderPage(2)).toHaveLength(SEEDED_ORDERS + 1 - 10);
+    expect(await orderPage(3)).toHaveLength(SEEDED_ORDERS + 1 - 20);
     expect((await orderById(newest.orderNumber))?.orderNumber).toBe(newest.orderNumber);
 
     // No invoice link of its own: the invoice server's address, which the demo store serves itself.
@@ -944,8 +944,9 @@ async function expectInvoice(address: string) {
 
 describe("order history", () => {
   it("pages Ann's orders, ten to a page, newest first", async () => {
-    const pages = [await orderPage(1), await orderPage(2), await orderPage(3)];
+    const pages = [await orderPage(1), await orderPage(2), await orderPage(3), await orderPage(4)];
     expect(pages.map((p) => p.map((o) => o.orderNumber))).toEqual([
+      [22, 21, 20, 19, 18, 17, 16, 15, 14, 13],
       [12, 11, 10, 9, 8, 7, 6, 5, 4, 3],
       [2, 1],
       [],

@@ -74,6 +74,10 @@ const PasswordScreen = screenCode(() => accountScreens().then((m) => m.PasswordS
 
 /** The account page, the home screen's fourth tab: drawn in the tab view, not opened on the stack. */
 export const MyAccountTab = screenCode(() => accountScreens().then((m) => m.MyAccount), [LoginScreen]);
+const orderScreens = () => import("./orders/orderScreens");
+const MyOrderScreen = screenCode(() => orderScreens().then((m) => m.MyOrderScreen));
+const OrderInformationScreen = screenCode(() => orderScreens().then((m) => m.OrderInformationScreen));
+const DownloadableProductScreen = screenCode(() => orderScreens().then((m) => m.DownloadableProductScreen));
 
 /** The brand list, the home screen's second tab: drawn in the tab view, not opened on the stack. */
 export const BrandListTab = screenCode(
@@ -326,14 +330,19 @@ export function openNewAddressScreen(
   );
 }
 
-/** The order history. */
+/** The order history, sliding in; resolves when it is left. */
 export function openMyOrderScreen(context: BuildContext): Promise<void> {
-  return comingNext(context, "Orders");
+  return context.navigator.push(new AnimationPageRoute(context, <MyOrderScreen />)).then(() => undefined);
 }
 
-/** One order's details, by its id. */
-export function openOrderDetails(context: BuildContext, _orderId: unknown): Promise<void> {
-  return comingNext(context, "Order details");
+/**
+ * One order's details, by its id; `isFrom` "OrderPlacedSuccess" when the order-placed page opens it
+ * (back then leads to a new home screen). Resolves when it is left.
+ */
+export function openOrderDetails(context: BuildContext, orderId: string, isFrom?: string): Promise<void> {
+  return context.navigator
+    .push(new SlideRightRoute(<OrderInformationScreen orderItemId={orderId} isFrom={isFrom} />))
+    .then(() => undefined);
 }
 
 /** The reward points. */
@@ -341,9 +350,11 @@ export function openRewardPointScreen(context: BuildContext): Promise<void> {
   return comingNext(context, "Reward points");
 }
 
-/** The downloadable products of a customer. */
-export function openDownloadableProductScreen(context: BuildContext, _customerId: unknown): Promise<void> {
-  return comingNext(context, "Downloadable products");
+/** The downloadable products of a customer; resolves when it is left. */
+export function openDownloadableProductScreen(context: BuildContext, customerId: unknown): Promise<void> {
+  return context.navigator
+    .push(new SlideRightRoute(<DownloadableProductScreen customerId={customerId} />))
+    .then(() => undefined);
 }
 
 /** A customer's own product reviews. */
