@@ -145,7 +145,7 @@ test.describe("the cart's sections", () => {
     await expectTotalsReloaded(page, store, sent);
   });
 
-  test("shipping estimate: a country with states gives the store's options; one without states cannot be sent", async ({
+  test("shipping estimate: a country with states and one without each give the store's options", async ({
     openApp,
     store,
   }) => {
@@ -180,18 +180,19 @@ test.describe("the cart's sections", () => {
     expect(paths(store)).toContain("customers/getstatesbycountryid?countryId=1");
     await expectAccessible(page, "the estimate with its options");
 
-    // Germany has no states: the state list is empty, so the estimate asks for a state and sends nothing.
+    // Germany has no states: no state selector, and the estimate goes with the store's no-state id.
     await country.selectOption({ label: "Germany" });
     await expect.poll(() => paths(store)).toContain("customers/getstatesbycountryid?countryId=80");
-    await expect(stateSelect.locator("option")).toHaveText(["Please select a state"]);
+    await expect(stateSelect).toHaveCount(0);
     await zip.fill("10115");
     sent = requestsFrom(store);
     await estimate.tap();
-    await expect(cart(page).locator(".cart-estimate-form .cart-red-message")).toHaveText([
-      "Please select a state",
-    ]);
-    expect(sent()).toEqual([]);
-    // The options of the last estimate stay.
+    await expect
+      .poll(sent)
+      .toEqual([
+        `shopping_cart_items/getestimateshipping?countryId=80&stateProvinceId=0&zipPostalCode=10115&customerId=${CUSTOMER}`,
+      ]);
+    await expect(cart(page).locator(".cart-estimate-form .cart-red-message")).toHaveCount(0);
     await expect(options).toHaveCount(3);
   });
 

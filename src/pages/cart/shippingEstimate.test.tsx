@@ -130,16 +130,20 @@ describe("the shipping estimate card", () => {
     ]);
   });
 
-  it("a country without states: an empty state selector, the state message, nothing sent", async () => {
-    const page = await openEstimate();
+  it("a country without states: no state selector, and the estimate goes with the no-state id", async () => {
+    const page = await openEstimate({ [ESTIMATE]: options(["Ground", "$7.00", "Slow."]) });
     await chooseIn(page, countrySelect(), "Germany");
-    const select = stateSelect() as HTMLSelectElement;
-    expect([...select.options].map((o) => o.text)).toEqual(["Please select a state"]);
+    expect(stateSelect()).toBeNull();
     fireEvent.change(zip(), { target: { value: "10115" } });
-    const before = page.sent().length;
     await press();
-    expect(messages()).toEqual(["Please select a state"]);
-    expect(page.sent()).toHaveLength(before);
+    await page.run(async () => {});
+    expect(messages()).toEqual([]);
+    expect(page.sent().at(-1)).toBe(
+      "shopping_cart_items/getestimateshipping?countryId=80&stateProvinceId=0&zipPostalCode=10115&customerId=1001",
+    );
+    expect([...document.querySelectorAll(".cart-option")].map((o) => o.textContent)).toEqual([
+      "Ground($7.00)Slow.",
+    ]);
   });
 
   it("another country replaces the state list and asks for a state again", async () => {
@@ -229,8 +233,7 @@ describe("the shipping estimate card", () => {
       "customers/getstatesbycountryid?countryId=80",
     ]);
     expect(countrySelect()).toHaveDisplayValue("Germany");
-    expect([...(stateSelect() as HTMLSelectElement).options].map((o) => o.text)).toEqual([
-      "Please select a state",
-    ]);
+    // Germany's own (empty) list stands, not the late answer's states.
+    expect(stateSelect()).toBeNull();
   });
 });

@@ -68,7 +68,12 @@ function makeSelector<T>(make: () => T): T | undefined {
 
 // The states request last sent by each cart: an earlier country's answer that comes late is dropped,
 // so the state list always belongs to the country chosen last.
+/** The state id sent for a country that has no states. */
+const NO_STATE = "0";
+
 const latestStates = new WeakMap<_AddCartScreenState, number>();
+// The country (its "Value" as text) whose states each cart holds.
+const statesLoadedFor = new WeakMap<_AddCartScreenState, string>();
 
 /** The states of a country, in a new selector with none chosen. A failed read is the cart's failure. */
 export async function callApiForGetStates(s: _AddCartScreenState, countryValue: string): Promise<void> {
@@ -85,7 +90,17 @@ export async function callApiForGetStates(s: _AddCartScreenState, countryValue: 
     return;
   }
   s.states = states;
-  s.stateDropDownModel = selector;
+  // A country without states has no state to choose: no selector, and the estimate goes without one.
+  s.stateDropDownModel = states.length > 0 ? selector : undefined;
+  statesLoadedFor.set(s, countryValue);
+}
+
+/** Whether the chosen country's states have been read and it has none. */
+function chosenCountryHasNoStates(s: _AddCartScreenState): boolean {
+  const country = s.countryDropDownModel?.selectedCountry;
+  return (
+    country !== undefined && s.states.length === 0 && statesLoadedFor.get(s) === textForm(country.strValue)
+  );
 }
 
 /** Asks the store for its options; a refused or failed estimate keeps the options shown before. */
@@ -93,9 +108,11 @@ export async function estimateShippingClick(s: _AddCartScreenState): Promise<voi
   // The country shown is the one whose states the state selector holds (see onCountryChosen).
   const country = s.countryDropDownModel?.selectedCountry ?? s.selectedCountry;
   const state = s.stateDropDownModel?.selectedState ?? s.selectedState;
+  // The store's id for "no state" when the country has none.
+  const stateId = chosenCountryHasNoStates(s) ? NO_STATE : state?.strValue;
   const result = await CustomerAddressListParser.estimateShippingClick(
     `${Config.strBaseURL}shopping_cart_items/getestimateshipping?countryId=${q(country?.strValue)}` +
-      `&stateProvinceId=${q(state?.strValue)}&zipPostalCode=${q(s.zipCodeController)}&customerId=${q(s.customerId)}`,
+      `&stateProvinceId=${q(stateId)}&zipPostalCode=${q(s.zipCodeController)}&customerId=${q(s.customerId)}`,
   );
   if (result.errorCode === 0) s.estimateResults = result.value;
 }
@@ -127,7 +144,8 @@ function onEstimatePressed(s: _AddCartScreenState): void {
   const hasZip = s.zipCodeController !== "";
   const hasCountry = s.countryDropDownModel?.selectedCountry !== undefined;
   const stateSelector = s.stateDropDownModel;
-  if (hasZip && hasCountry && stateSelector?.selectedState !== undefined) {
+  const hasState = chosenCountryHasNoStates(s) || stateSelector?.selectedState !== undefined;
+  if (hasZip && hasCountry && hasState) {
     void s.estimateShippingClick().then(() => s.setState());
     return;
   }
