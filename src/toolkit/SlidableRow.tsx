@@ -74,7 +74,14 @@ export function SlidableRow({ children, action, actionExtent = 0.25 }: SlidableR
     if (!g.sliding) return;
     const dx = e.clientX - g.x;
     const offset = Math.min(actionWidth(), Math.max(0, g.from + towardStart(dx)));
-    swallowClick.current = e.type === "pointerup";
+    // A mouse sends a click right after the slide ends, a finger does not: the mark lasts only until
+    // the events of this release are through, so that the next tap is never swallowed.
+    if (e.type === "pointerup") {
+      swallowClick.current = true;
+      setTimeout(() => {
+        swallowClick.current = false;
+      }, 0);
+    }
     setDragged(undefined);
     setOpen(offset > actionWidth() / 2);
   };
