@@ -28,7 +28,9 @@ async function wish(page: Page, store: DemoStore, ...productIds: number[]) {
 
 /** Ann's wishlist lines as the store holds them. */
 async function wishlistAtStore(page: Page, store: DemoStore): Promise<string[]> {
-  const answer = await page.request.get(`${store.url}api/${READ}`, { headers: { Authorization: DEMO_TOKEN } });
+  const answer = await page.request.get(`${store.url}api/${READ}`, {
+    headers: { Authorization: DEMO_TOKEN },
+  });
   return ((await answer.json()).Wishlist.Items as { ProductName: string }[]).map((i) => i.ProductName);
 }
 
@@ -50,7 +52,10 @@ async function slide(page: Page, target: Locator, dx: number) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: x0, y }] });
   for (let i = 1; i <= 10; i++)
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: x0 + (dx * i) / 10, y }] });
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: x0 + (dx * i) / 10, y }],
+    });
   // The finger rests before it lifts: a release still moving flings, and the browser takes the next
   // tap as the fling's stop rather than as a tap.
   await page.waitForTimeout(150);
@@ -121,7 +126,10 @@ test.describe("the wishlist", () => {
     });
     await wish(page, store, 17);
     await openWishlist(openApp);
-    await row(page, "Tidewater Rain Shell").getByRole("button", { name: /Tidewater Rain Shell/ }).first().tap();
+    await row(page, "Tidewater Rain Shell")
+      .getByRole("button", { name: /Tidewater Rain Shell/ })
+      .first()
+      .tap();
     await expect(topPage(page).getByRole("button", { name: "Add to cart" })).toBeVisible();
     expect(paths(store).some((p) => p.startsWith("products/17?"))).toBe(true);
     await topPage(page).getByRole("button", { name: "Back" }).first().tap();
@@ -134,7 +142,9 @@ test.describe("the wishlist", () => {
         "Have a look at my wishlist on Brellan.\nGet the app here:\nhttp://play.google.com/store/apps/details?id=com.brellan.shop",
       ]);
 
-    await topPage(page).getByRole("button", { name: /Shopping Cart/ }).tap();
+    await topPage(page)
+      .getByRole("button", { name: /Shopping Cart/ })
+      .tap();
     await expect(topPage(page).getByText("My Wishlist")).toHaveCount(0);
     // Nothing reads the wishlist again on the way.
     expect(paths(store).filter((p) => p === READ)).toHaveLength(1);
@@ -144,18 +154,29 @@ test.describe("the wishlist", () => {
     test(`an empty wishlist shows its picture and text, ${dir}`, async ({ openApp, page }) => {
       await openWishlist(openApp, { RTL: dir === "right to left" });
       await expect(topPage(page).getByText("Your wishlist is empty.")).toBeVisible();
-      await expect(topPage(page).locator("[dir]").first()).toHaveAttribute("dir", dir === "left to right" ? "ltr" : "rtl");
+      await expect(topPage(page).locator("[dir]").first()).toHaveAttribute(
+        "dir",
+        dir === "left to right" ? "ltr" : "rtl",
+      );
       await expectAccessible(page, `the empty wishlist, ${dir}`);
-      await page.screenshot({ path: `${SHOTS}/wishlist-empty-${dir === "left to right" ? "ltr" : "rtl"}.png` });
+      await page.screenshot({
+        path: `${SHOTS}/wishlist-empty-${dir === "left to right" ? "ltr" : "rtl"}.png`,
+      });
     });
   }
 
-  test("right to left, a row slides to the right to bring in its delete action", async ({ openApp, page, store }) => {
+  test("right to left, a row slides to the right to bring in its delete action", async ({
+    openApp,
+    page,
+    store,
+  }) => {
     await wish(page, store, 17, 2);
     await openWishlist(openApp, { RTL: true });
     const shell = row(page, "Tidewater Rain Shell");
     await slide(page, shell, 160);
-    await expect(shell.getByRole("button", { name: "Delete Tidewater Rain Shell" })).toBeInViewport({ ratio: 0.9 });
+    await expect(shell.getByRole("button", { name: "Delete Tidewater Rain Shell" })).toBeInViewport({
+      ratio: 0.9,
+    });
     await expectAccessible(page, "the wishlist, right to left");
     await page.screenshot({ path: `${SHOTS}/wishlist-rtl.png` });
   });

@@ -118,14 +118,18 @@ export class _RewardPointScreenState extends LoadingScreenState {
               <img src="images/rewardpiont.png" alt="" width={150} height={150} />
             </div>
           </div>
-          <ul className="reward-list">
-            <li className="reward-card reward-summary">
-              <TitleText text={key("kiv.mobile.account.rewardpointscreen.currentpointlabel")} />
-              <p className="t-headline5 reward-balance">{balanceLine(this.rewardPoints)}</p>
-              <Body1Text text={key("kiv.mobile.account.rewardpointscreen.pointshortlable.point")} />
-            </li>
-            {history.map((entry, i) => this.historyCard(entry, i))}
-          </ul>
+          {/* The cards scroll over the band: the box takes the keyboard focus, so the keys scroll it too. */}
+          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling box with no controls in it */}
+          <section className="reward-list" tabIndex={0} aria-label={title}>
+            <ul className="reward-cards">
+              <li className="reward-card reward-summary">
+                <TitleText text={key("kiv.mobile.account.rewardpointscreen.currentpointlabel")} />
+                <p className="t-headline5 reward-balance">{balanceLine(this.rewardPoints)}</p>
+                <Body1Text text={key("kiv.mobile.account.rewardpointscreen.pointshortlable.point")} align="center" />
+              </li>
+              {history.map((entry, i) => this.historyCard(entry, i))}
+            </ul>
+          </section>
         </Main>
       </div>
     );
