@@ -125,7 +125,10 @@ export class _RewardPointScreenState extends LoadingScreenState {
               <li className="reward-card reward-summary">
                 <TitleText text={key("kiv.mobile.account.rewardpointscreen.currentpointlabel")} />
                 <p className="t-headline5 reward-balance">{balanceLine(this.rewardPoints)}</p>
-                <Body1Text text={key("kiv.mobile.account.rewardpointscreen.pointshortlable.point")} align="center" />
+                <Body1Text
+                  text={key("kiv.mobile.account.rewardpointscreen.pointshortlable.point")}
+                  align="center"
+                />
               </li>
               {history.map((entry, i) => this.historyCard(entry, i))}
             </ul>
