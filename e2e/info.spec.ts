@@ -167,7 +167,10 @@ test.describe("the about and terms pages", () => {
     page,
     store,
   }) => {
-    store.fault({ path: "homes/showtopicpageonhomepage", body: { Success: "1", Message: "No topic" } });
+    store.fault({
+      path: "homes/showtopicpageonhomepage",
+      body: JSON.stringify({ Success: "1", Message: "No topic" }),
+    });
     await openFromAccount(openApp, "Terms & Conditions");
     const screen = topPage(page);
     await expect(screen.getByText("Terms and conditions", { exact: true })).toBeVisible();
