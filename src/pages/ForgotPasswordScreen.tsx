@@ -17,7 +17,7 @@ import { recoveryError } from "./account/accountForms";
 import { fieldsStayAboveKeyboard } from "./account/PasswordField";
 import { CatalogAppBar } from "./CatalogAppBar";
 import { NoInternetScreen } from "./NoInternetScreen";
-import { openLoginScreenAbove } from "./navigation";
+import { openLoginScreen } from "./navigation";
 import "./account/accountPages.css";
 
 /** Asks the store to start the recovery of a forgotten password, and shows its answer. */
@@ -71,7 +71,7 @@ export class _ForgotPasswordScreenState extends State {
 
   /** The back arrow opens a fresh sign-in screen above this one. */
   onPressedBack(): void {
-    openLoginScreenAbove(this.context);
+    void openLoginScreen(this.context);
   }
 
   layoutMain(): ReactNode {

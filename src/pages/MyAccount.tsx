@@ -40,14 +40,13 @@ import {
   openContactUsScreen,
   openDownloadableProductScreen,
   openEditProfileScreen,
-  openLoginScreenAlone,
+  openLoginScreen,
   openMyAddress,
   openMyOrderScreen,
   openMyProductReviewScreen,
   openRewardPointScreen,
   openTopicPage,
   openWishListScreen,
-  slideInLoginScreen,
 } from "./navigation";
 import "./MyAccount.css";
 
@@ -131,7 +130,7 @@ export class _MyAccountState extends LoadingScreenState {
 
   /** A guest signs in; the page is not loaded again when the sign-in screen is left. */
   async onPressedLogin(): Promise<void> {
-    await slideInLoginScreen(this.context);
+    await openLoginScreen(this.context, "above", "sliding");
     this.setState();
   }
 
@@ -193,7 +192,7 @@ export class _MyAccountState extends LoadingScreenState {
     const created = await this.getGuestLogin(prefs);
     Constants.progressDialog(false, this.context);
     if (!created) Toast.show(Strings.somethingWentWrong, "short");
-    openLoginScreenAlone(this.context);
+    void openLoginScreen(this.context, "replacing all");
   }
 
   /** Has the store create a new guest and stores it; false when the store made none. */
@@ -380,7 +379,7 @@ export class _MyAccountState extends LoadingScreenState {
 /** The sign-out confirmation: the picture, the question, and Yes and No. */
 function LogoutDialog({ onOk, onCancel }: { onOk: () => void; onCancel: () => void }) {
   return (
-    <div className="logout-dialog">
+    <div className="logout-dialog" dir={Constants.dir}>
       <div className="logout-dialog-picture">
         <img src={ImageStrings.imgLogout} alt="" />
       </div>

@@ -35,7 +35,8 @@ async function fill(old: string, next: string, confirm: string) {
     ["Confirm New Password", confirm],
   ]) {
     await user.clear(field(name));
-    if (text) await user.type(field(name), text);
+    // Pasted in one go: typed key by key, a busy machine takes seconds.
+    if (text) await user.paste(text);
   }
   return user;
 }

@@ -38,6 +38,9 @@ export const PasswordScreen = screen<PasswordScreenProps>(() => new _PasswordScr
 
 const key = (k: string) => Constants.getValueFromKey(k);
 
+/** The reason given when a change failed without an answer of the store's to show. */
+const NO_STORE_ANSWER = "The store could not be reached, or its answer could not be read.";
+
 type Field = keyof PasswordFields;
 
 export class _PasswordScreenState extends LoadingScreenState<PasswordScreenProps> {
@@ -134,9 +137,7 @@ export class _PasswordScreenState extends LoadingScreenState<PasswordScreenProps
     } else {
       // A failure of the request itself has no message of the store's (and its own text may quote
       // the address, passwords and all): a plain reason instead.
-      this.errorDialog(
-        typeof result.value === "string" && result.value ? result.value : Strings.noStoreAnswer,
-      );
+      this.errorDialog(typeof result.value === "string" && result.value ? result.value : NO_STORE_ANSWER);
     }
   }
 
@@ -259,7 +260,7 @@ export class _PasswordScreenState extends LoadingScreenState<PasswordScreenProps
 function PasswordFailDialog({ message }: { message: string }) {
   const s = new Screen();
   return (
-    <div className="password-fail-dialog">
+    <div className="password-fail-dialog" dir={Constants.dir}>
       <div className="password-fail-top">
         <WarningIcon size={60} color="#fff" />
         <div style={{ height: 5 }} />

@@ -22,7 +22,11 @@ const field = (name: string) => view.getByLabelText(name, { selector: "input" })
 async function fill(values: Record<string, string>) {
   const user = userEvent.setup();
   await waitFor(() => expect(field("First Name")).toBeInTheDocument());
-  for (const [name, text] of Object.entries(values)) await user.type(field(name), text);
+  // Pasted in one go: typed key by key, a busy machine takes seconds.
+  for (const [name, text] of Object.entries(values)) {
+    await user.click(field(name));
+    await user.paste(text);
+  }
   return user;
 }
 

@@ -23,12 +23,7 @@ import {
 import { fieldsStayAboveKeyboard, PasswordField } from "./account/PasswordField";
 import { CatalogAppBar } from "./CatalogAppBar";
 import { NoInternetScreen } from "./NoInternetScreen";
-import {
-  openEmailInstructionScreen,
-  openHomeScreen,
-  openLoginScreenAbove,
-  replaceByLoginScreen,
-} from "./navigation";
+import { openEmailInstructionScreen, openHomeScreen, openLoginScreen } from "./navigation";
 import "./account/accountPages.css";
 
 /** Registration of a new customer; where it leads afterwards is the store's registration mode. */
@@ -174,12 +169,12 @@ export class _RegistrationScreenState extends State {
   }
 
   onPressedSignIn(): void {
-    openLoginScreenAbove(this.context);
+    void openLoginScreen(this.context);
   }
 
   /** The back arrow goes back to a sign-in screen in this one's place, the screen it replaced. */
   onPressedBack(): void {
-    replaceByLoginScreen(this.context);
+    void openLoginScreen(this.context, "replacing the top");
   }
 
   private change(field: Field, text: string): void {

@@ -64,20 +64,14 @@ const ProductDetailScreen = screenCode(
   [FullImageScreen, AddReviewScreen],
 );
 
-const EmailInstructionScreen = screenCode(() =>
-  import("./EmailInstructionScreen").then((m) => m.EmailInstructionScreen),
-);
-const RegistrationScreen = screenCode(
-  () => import("./RegistrationScreen").then((m) => m.RegistrationScreen),
-  [EmailInstructionScreen],
-);
-const ForgotPasswordScreen = screenCode(() =>
-  import("./ForgotPasswordScreen").then((m) => m.ForgotPasswordScreen),
-);
-const PasswordScreen = screenCode(() => import("./PasswordScreen").then((m) => m.PasswordScreen));
+const accountScreens = () => import("./accountScreens");
+const EmailInstructionScreen = screenCode(() => accountScreens().then((m) => m.EmailInstructionScreen));
+const RegistrationScreen = screenCode(() => accountScreens().then((m) => m.RegistrationScreen));
+const ForgotPasswordScreen = screenCode(() => accountScreens().then((m) => m.ForgotPasswordScreen));
+const PasswordScreen = screenCode(() => accountScreens().then((m) => m.PasswordScreen));
 
 /** The account page, the home screen's fourth tab: drawn in the tab view, not opened on the stack. */
-export const MyAccountTab = screenCode(() => import("./MyAccount").then((m) => m.MyAccount), [LoginScreen]);
+export const MyAccountTab = screenCode(() => accountScreens().then((m) => m.MyAccount), [LoginScreen]);
 
 /** The brand list, the home screen's second tab: drawn in the tab view, not opened on the stack. */
 export const BrandListTab = screenCode(
@@ -93,15 +87,22 @@ export const BrandListTab = screenCode(
 function open(
   context: BuildContext,
   page: ReactNode,
-  transition: "at once" | "sliding",
-  place: "above" | "replacing the top" | "replacing all" = "above",
-): void {
+  transition: Transition,
+  place: Place = "above",
+): Promise<void> {
   const route = transition === "sliding" ? new AnimationPageRoute(context, page) : new SlideRightRoute(page);
   const navigator = context.navigator;
-  if (place === "replacing the top") void navigator.pushReplacement(route);
-  else if (place === "replacing all") void navigator.pushAndRemoveUntil(route, removeAll);
-  else void navigator.push(route);
+  const left =
+    place === "replacing the top"
+      ? navigator.pushReplacement(route)
+      : place === "replacing all"
+        ? navigator.pushAndRemoveUntil(route, removeAll)
+        : navigator.push(route);
+  return left.then(() => undefined);
 }
+
+type Transition = "at once" | "sliding";
+type Place = "above" | "replacing the top" | "replacing all";
 
 /**
  * The start-up fetches the code of the screens it may open next while it loads the texts: the home
@@ -132,29 +133,17 @@ export function navigatePushAndRemoveUntilHome(context: BuildContext, tab: numbe
   open(context, <HomeScreen initialTab={tab} />, "sliding", "replacing all");
 }
 
-/** The sign-in screen above the splash. */
-export function openLoginScreen(context: BuildContext): void {
-  open(context, <LoginScreen />, "at once");
-}
-
-/** A sign-in screen above the current one (the registration's sign-in button, the recovery's back arrow). */
-export function openLoginScreenAbove(context: BuildContext): void {
-  open(context, <LoginScreen />, "at once");
-}
-
-/** A sign-in screen in place of the current one (the registration's back arrow). */
-export function replaceByLoginScreen(context: BuildContext): void {
-  open(context, <LoginScreen />, "at once", "replacing the top");
-}
-
-/** The sign-in screen sliding in above the account page; resolves when it is left. */
-export function slideInLoginScreen(context: BuildContext): Promise<void> {
-  return context.navigator.push(new AnimationPageRoute(context, <LoginScreen />)).then(() => undefined);
-}
-
-/** The sign-in screen alone on the stack: after a sign-out nothing of the old customer is left below it. */
-export function openLoginScreenAlone(context: BuildContext): void {
-  open(context, <LoginScreen />, "at once", "replacing all");
+/**
+ * The sign-in screen: above the splash or the current screen; in place of the registration (its back
+ * arrow); or alone on the stack after a sign-out, so that nothing of the customer who left is below
+ * it. Resolves when it is left.
+ */
+export function openLoginScreen(
+  context: BuildContext,
+  place: Place = "above",
+  transition: Transition = "at once",
+): Promise<void> {
+  return open(context, <LoginScreen />, transition, place);
 }
 
 /** The e-mail instruction screen above the registration, when the store validates new accounts. */
@@ -282,16 +271,12 @@ export function openAddressScreenForCheckOut(context: BuildContext, _cartTotals:
 
 /** The registration screen in place of the sign-in screen, from its "Sign Up". */
 export function openRegistrationScreen(context: BuildContext): Promise<void> {
-  return context.navigator
-    .pushReplacement(new AnimationPageRoute(context, <RegistrationScreen />))
-    .then(() => undefined);
+  return open(context, <RegistrationScreen />, "sliding", "replacing the top");
 }
 
 /** The password recovery screen, from the sign-in screen's "Forgot password?". */
 export function openForgotPasswordScreen(context: BuildContext): Promise<void> {
-  return context.navigator
-    .push(new AnimationPageRoute(context, <ForgotPasswordScreen />))
-    .then(() => undefined);
+  return open(context, <ForgotPasswordScreen />, "sliding");
 }
 
 /**
@@ -299,9 +284,7 @@ export function openForgotPasswordScreen(context: BuildContext): Promise<void> {
  * when not given; the profile editor passes its own); resolves when it closes.
  */
 export function openChangePasswordScreen(context: BuildContext, title?: string): Promise<void> {
-  return context.navigator
-    .push(new AnimationPageRoute(context, <PasswordScreen mode={2} isAppBar={true} title={title} />))
-    .then(() => undefined);
+  return open(context, <PasswordScreen mode={2} isAppBar={true} title={title} />, "sliding");
 }
 
 /** The profile editor; resolves when it closes (the account page loads itself again then). */

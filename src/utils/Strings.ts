@@ -19,8 +19,6 @@ export class Strings {
   static readonly downloadSuccessful = "Download Successful";
   /** Said when there was no share sheet and the shared text went to the clipboard instead. */
   static readonly shareCopied = "Copied: paste it to share.";
-  /** The reason given when a change failed without an answer of the store's to show. */
-  static readonly noStoreAnswer = "The store could not be reached, or its answer could not be read.";
   // Names of icon buttons for which the store's text table has no text.
   static readonly back = "Back";
   static readonly showPassword = "Show password";
