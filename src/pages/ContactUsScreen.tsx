@@ -248,7 +248,7 @@ function SentDialog({ storeText }: { storeText: string }) {
   const context = useBuildContext();
   const height = new Screen().height / 4.7;
   return (
-    <div className="contact-sent">
+    <div className="contact-sent" dir={Constants.dir}>
       <div className="contact-sent-top">
         <div style={{ height: 30 }} />
         <CheckCircleOutlineIcon size={60} color="#fff" />

@@ -298,7 +298,7 @@ function RemoveDialog({
 }) {
   const dialog = useBuildContext();
   return (
-    <div className="wish-dialog">
+    <div className="wish-dialog" dir={Constants.dir}>
       <p className="t-headline6 wish-dialog-title" id={useDialogTitleId()}>
         {`${key("kiv.mobile.account.wishList.dailogTitle")}!`}
       </p>
