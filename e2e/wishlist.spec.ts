@@ -142,10 +142,14 @@ test.describe("the wishlist", () => {
         "Have a look at my wishlist on Brellan.\nGet the app here:\nhttp://play.google.com/store/apps/details?id=com.brellan.shop",
       ]);
 
+    const cartReads = () => paths(store).filter((p) => p === `shopping_cart_items/${ANN}`).length;
+    const before = cartReads();
     await topPage(page)
       .getByRole("button", { name: /Shopping Cart/ })
       .tap();
     await expect(topPage(page).getByText("My Wishlist")).toHaveCount(0);
+    // The cart, whichever screen shows it, reads the customer's cart lines.
+    await expect.poll(cartReads).toBeGreaterThan(before);
     // Nothing reads the wishlist again on the way.
     expect(paths(store).filter((p) => p === READ)).toHaveLength(1);
   });
