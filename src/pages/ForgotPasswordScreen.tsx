@@ -104,7 +104,6 @@ export class _ForgotPasswordScreenState extends State {
               label={key("kiv.mobile.Products.EmailAFriend.YourEmailAddress")}
               value={this.email}
               errorText={this.emailError}
-              type="email"
               inputMode="email"
               name="email"
               autoComplete="email"

@@ -71,8 +71,10 @@ describe("the registration screen", () => {
   it("gives each field the keyboard it needs", async () => {
     mountRegistration();
     await fill({});
-    expect(field("Email")).toHaveAttribute("type", "email");
+    // The e-mail keyboard, but a plain text field: an e-mail field would trim what was typed.
+    expect(field("Email")).not.toHaveAttribute("type", "email");
     expect(field("Email")).toHaveAttribute("inputmode", "email");
+    expect(field("Email")).toHaveAttribute("autocapitalize", "none");
     expect(field("Password")).toHaveAttribute("type", "password");
     expect(field("Confirm Password")).toHaveAttribute("type", "password");
     expect(field("First Name")).toHaveAttribute("enterkeyhint", "next");
@@ -97,7 +99,9 @@ describe("the registration screen", () => {
     await register(user);
     await waitFor(() => expect(m.fake.prefs.get("UserId")).toBe(1002));
     await waitFor(() => expect(m.navigator.routes).toHaveLength(next === "registration" ? 1 : 2));
-    if (next === "instruction") expect(await view.findByText(/Please check your email/)).toBeInTheDocument();
+    // The instruction's code is fetched as it opens.
+    if (next === "instruction")
+      expect(await view.findByText(/Please check your email/, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(m.route.hasLeft).toBe(false);
     expect(Toast.shown).toBe("Your registration completed.");
   });

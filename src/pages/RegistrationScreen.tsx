@@ -226,7 +226,6 @@ export class _RegistrationScreenState extends State {
           })}
         </div>
         {this.field("email", "kiv.mobile.Account.Fields.Email", {
-          type: "email",
           inputMode: "email",
           name: "email",
           autoComplete: "email",
