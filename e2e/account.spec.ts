@@ -155,13 +155,16 @@ test.describe("changing the password", () => {
     await top(page).getByRole("button", { name: "Submit" }).tap();
   }
 
-  test("refused, then accepted: the store's reason in a dialog, then its message and back to the account", async ({
-    openApp,
-    store,
-  }) => {
-    const page = await annAccount(openApp);
+  async function openChangePassword(page: Page) {
     await top(page).getByRole("button", { name: "Change Password" }).tap();
     await expect(top(page).getByRole("heading", { name: "Change Password" })).toBeVisible();
+  }
+
+  test("refused: the messages under the fields, then the store's reason in a dialog; the form keeps its input", async ({
+    openApp,
+  }) => {
+    const page = await annAccount(openApp);
+    await openChangePassword(page);
     await expectAccessible(page, "the change-password screen");
 
     await top(page).getByRole("button", { name: "Submit" }).tap();
@@ -177,7 +180,14 @@ test.describe("changing the password", () => {
     await dialog.getByRole("button", { name: "OK" }).tap();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(top(page).getByLabel("New Password", { exact: true })).toHaveValue("n3w&p=ss");
+  });
 
+  test("accepted: the store's message, back at the account page, and only the new password signs in", async ({
+    openApp,
+    store,
+  }) => {
+    const page = await annAccount(openApp);
+    await openChangePassword(page);
     await fillPasswords(page, "secret1", "n3w&p=ss", "n3w&p=ss");
     await expect(toast(page)).toHaveText(
       "Your password has been changed. Please use your new password the next time you log in.",
@@ -188,18 +198,18 @@ test.describe("changing the password", () => {
       NewPassword: "n3w&p=ss",
       customerId: "1001",
     });
-    const login = await fetch(
-      `${store.url}api/customers/login?username=ann%40example.com&password=n3w%26p%3Dss`,
-      {
-        headers: { Authorization: store.requests[0].headers.authorization ?? "" },
-      },
-    );
-    expect((await login.json()).Success).toBe("0");
+    const signInWith = async (password: string) => {
+      const address = `${store.url}api/customers/login?username=ann%40example.com&password=${encodeURIComponent(password)}`;
+      const headers = { Authorization: store.requests[0].headers.authorization ?? "" };
+      return (await (await fetch(address, { headers })).json()).Success;
+    };
+    expect(await signInWith("n3w&p=ss")).toBe("0");
+    expect(await signInWith("secret1")).not.toBe("0");
   });
 
   test("a mismatch shows under the confirmation and nothing is sent", async ({ openApp, store }) => {
     const page = await annAccount(openApp);
-    await top(page).getByRole("button", { name: "Change Password" }).tap();
+    await openChangePassword(page);
     const before = store.requests.length;
     await fillPasswords(page, "secret1", "secret2", "secret3");
     await expect(top(page).getByText("The new password and the confirmation do not match.")).toBeVisible();

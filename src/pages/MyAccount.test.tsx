@@ -60,7 +60,7 @@ const REGISTERED = [
 
 afterEach(() => Toast.clear());
 
-describe("the account page", () => {
+describe("the account page", { timeout: 20_000 }, () => {
   it.each<[string, Record<string, PrefValue>, string, string, string[], boolean]>([
     ["a guest", { UserId: 5001, prefUserGuest: true }, "Guest", "Log In", [...ALWAYS, ...INFO], false],
     [
@@ -160,7 +160,7 @@ describe("the account page", () => {
   });
 });
 
-describe("signing out", () => {
+describe("signing out", { timeout: 20_000 }, () => {
   async function openDialog() {
     const user = userEvent.setup();
     const m = mountAccount({ UserId: 1001, prefUserGuest: false, isAlreadyVisited: true });

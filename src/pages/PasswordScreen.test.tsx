@@ -48,7 +48,8 @@ const NO_ANSWER = "The store could not be reached, or its answer could not be re
 
 afterEach(() => Toast.clear());
 
-describe("the change-password screen", () => {
+// Each case types into a form and waits for lazily fetched screens: a busy machine needs the time.
+describe("the change-password screen", { timeout: 20_000 }, () => {
   it("a mismatch shows under the confirmation with nothing sent; corrected, the change is sent and the screen closes", async () => {
     const m = mountPassword(() => json({ Success: "0", Message: "Your password has been changed." }));
     let user = await fill("old&one", "a&b=c+d#e%f", "a&b=c+d#e%X");

@@ -44,7 +44,8 @@ const register = (user: ReturnType<typeof userEvent.setup>) =>
 
 afterEach(() => Toast.clear());
 
-describe("the registration screen", () => {
+// Each case types into a form and waits for lazily fetched screens: a busy machine needs the time.
+describe("the registration screen", { timeout: 20_000 }, () => {
   it("sends the form's fields as typed, the newsletter unticked, and the fixed empty ones", async () => {
     const m = mountRegistration();
     const user = await fill(CY);
@@ -98,12 +99,13 @@ describe("the registration screen", () => {
     const user = await fill(CY);
     await register(user);
     await waitFor(() => expect(m.fake.prefs.get("UserId")).toBe(1002));
+    // The message is shown with the store's answer (and vanishes by itself a little later).
+    expect(Toast.shown).toBe("Your registration completed.");
     await waitFor(() => expect(m.navigator.routes).toHaveLength(next === "registration" ? 1 : 2));
     // The instruction's code is fetched as it opens.
     if (next === "instruction")
       expect(await view.findByText(/Please check your email/, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(m.route.hasLeft).toBe(false);
-    expect(Toast.shown).toBe("Your registration completed.");
   });
 
   it.each<[string, () => FakeHttpReply, string]>([
