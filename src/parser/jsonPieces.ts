@@ -1,9 +1,12 @@
 // How a long JSON answer travels from the parser worker (jsonWorker.ts) to the screen's thread
 // (parseJson.ts): the answer first, with its long lists (over PIECE items) emptied, then the lists'
-// items a piece at a time, so that taking them in on the screen's thread is many short tasks
+// items a few at a time, so that taking them in on the screen's thread is many short tasks
 // instead of one long one.
 
 export const PIECE = 200;
+// The items of one message: taking in a few hundred products at once (and the garbage collection that
+// follows) held a frame for a tenth of a second on a slow phone.
+const ITEMS_PER_MESSAGE = 50;
 
 export interface JsonRequest {
   id: number;
@@ -43,8 +46,8 @@ export function sendInPieces({ id, text }: JsonRequest, post: (reply: JsonReply)
   // The emptied lists travel in the same message as the answer, so they arrive as its own lists.
   post({ id, kind: "answer", value, lists });
   contents.forEach((items, list) => {
-    for (let at = 0; at < items.length; at += PIECE) {
-      post({ id, kind: "items", list, items: items.slice(at, at + PIECE) });
+    for (let at = 0; at < items.length; at += ITEMS_PER_MESSAGE) {
+      post({ id, kind: "items", list, items: items.slice(at, at + ITEMS_PER_MESSAGE) });
     }
   });
   post({ id, kind: "done" });

@@ -39,8 +39,14 @@ export function SwipeTabView({ index, count, page, onIndexChanged }: SwipeTabVie
     if (page !== latest.current.index) latest.current.onIndexChanged(page);
   };
 
+  const placed = useRef(false);
   // A tab tap moves the view straight to its page (no pass through the pages between).
   useLayoutEffect(() => {
+    // A new strip stands at its start: for the first page there is nothing to read (reading the
+    // strip's size would lay the whole screen out in the middle of its first drawing) or to move.
+    const fresh = !placed.current;
+    placed.current = true;
+    if (fresh && index === 0) return;
     const el = strip.current;
     if (!el || el.clientWidth <= 0) return;
     const p = Math.abs(el.scrollLeft) / el.clientWidth;

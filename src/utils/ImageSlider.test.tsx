@@ -373,6 +373,45 @@ describe("autoplay holds still", () => {
   });
 });
 
+describe("a redraw of the page around the slider", () => {
+  it("with the same slides reads nothing of the strip, while new slides are drawn", () => {
+    const same = props();
+    const view = render(<ImageSlider {...same} />);
+    const strip = view.container.querySelector(".image-slider-strip") as HTMLElement;
+    let reads = 0;
+    Object.defineProperty(strip, "clientWidth", { configurable: true, get: () => WIDTH });
+    Object.defineProperty(strip, "scrollLeft", {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return 0;
+      },
+    });
+    view.rerender(<ImageSlider {...same} />);
+    expect(reads).toBe(0);
+    view.rerender(<ImageSlider {...same} images={["/a.png", "/b.png", "/c.png", "/d.png"]} />);
+    expect(screen.getAllByRole("button", { name: /^Show slide \d of 4$/ })).toHaveLength(4);
+  });
+});
+
+describe("a slider under another screen", () => {
+  it("stops its move where it stands once its strip is not drawn, and moves on a period after it is again", () => {
+    const s = renderSlider();
+    advance(4000 + 500); // on the way to the second slide, nearer the first
+    const at = s.page();
+    expect(at).toBeGreaterThan(0);
+    expect(at).toBeLessThan(0.5);
+    let width = 0;
+    Object.defineProperty(s.strip, "clientWidth", { configurable: true, get: () => width });
+    const written = s.writes.length;
+    advance(4000 * 3);
+    expect(s.writes).toHaveLength(written);
+    width = WIDTH;
+    advance(4000 + 2100);
+    expect(s.page()).toBeCloseTo(1, 6);
+  });
+});
+
 describe("dot targets", () => {
   it("reach 44 x 44 around the drawn dot, may shrink to no less than 24 wide, and keep the dots in place", () => {
     renderSlider();

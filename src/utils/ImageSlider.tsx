@@ -1,6 +1,7 @@
 import {
   Component,
   type CSSProperties,
+  memo,
   type ReactElement,
   type ReactNode,
   useLayoutEffect,
@@ -88,7 +89,10 @@ export class SliderPageDriver {
   private sizeObserver?: ResizeObserver;
   private pageNow?: number;
 
-  private readonly onScroll = () => this.notify();
+  // While a move runs, each of its frames has told the listeners already.
+  private readonly onScroll = () => {
+    if (!this.stopTween) this.notify();
+  };
   // A finger or wheel on the strip takes over from a running animated move.
   private readonly onUserInput = () => this.stop();
 
@@ -155,8 +159,9 @@ export class SliderPageDriver {
     this.listeners.delete(listener);
   }
 
-  private notify(): void {
-    this.pageNow = this.page;
+  /** Tells the listeners of a move; `page` is the one just set, else it is read from the strip. */
+  private notify(page = this.page): void {
+    this.pageNow = page;
     try {
       for (const listener of this.listeners) listener();
     } finally {
@@ -175,7 +180,9 @@ export class SliderPageDriver {
     const to = page * width;
     const setOffset = (offset: number) => {
       strip.scrollLeft = sign * offset;
-      this.notify();
+      // The page just set, not read back from the strip: reading the offset after writing it would
+      // lay the whole screen out there and then, in the middle of the frame.
+      this.notify(offset / width);
     };
     if (!(duration > 0) || from === to) {
       setOffset(to);
@@ -184,6 +191,13 @@ export class SliderPageDriver {
     strip.classList.add("is-animating");
     const start = performance.now();
     const cancelFrames = runFrames(() => {
+      // A strip that is not drawn (its screen lies under another) has no page: the move stops there,
+      // rather than setting the offset of a hidden strip every frame, which forces a layout of the
+      // screen above; autoplay does not start another until the strip is drawn again.
+      if (!this.hasPage) {
+        this.finishTween();
+        return false;
+      }
       const t = Math.min(1, (performance.now() - start) / duration);
       setOffset(from + (to - from) * curve(t));
       if (t < 1) return true;
@@ -464,8 +478,12 @@ function slidePicture(
   );
 }
 
-/** The picture carousel: paged slides that advance by themselves, with a dot bar that follows the paging. */
-export function ImageSlider(props: ImageSliderProps): ReactElement {
+/**
+ * The picture carousel: paged slides that advance by themselves, with a dot bar that follows the paging.
+ * Drawn again only when its inputs change: the home page is redrawn as each of its lists arrives, and
+ * a redraw of the slider would read the strip's offset (a layout) in the middle of that drawing.
+ */
+export const ImageSlider = memo(function ImageSlider(props: ImageSliderProps): ReactElement {
   const {
     images,
     borderRadius,
@@ -585,7 +603,7 @@ export function ImageSlider(props: ImageSliderProps): ReactElement {
       ) : null}
     </div>
   );
-}
+});
 
 /** Tap targets: 44 x 44 where there is room, never under 24 x 24. */
 const TARGET_SIZE = 44;
