@@ -8,6 +8,10 @@ import { json } from "../test/platform";
 import { Toast } from "../toolkit/Toast";
 import { _RegistrationScreenState } from "./RegistrationScreen";
 
+// The screens it opens come as code fetched on opening: fetched here once, so that a busy machine
+// compiling them does not count against a case.
+await import("./accountScreens");
+
 const ACCEPTED = json({ Success: "0", CustomerId: 1002, Message: "Your registration completed." });
 
 function mountRegistration(
@@ -102,7 +106,6 @@ describe("the registration screen", { timeout: 20_000 }, () => {
     // The message is shown with the store's answer (and vanishes by itself a little later).
     expect(Toast.shown).toBe("Your registration completed.");
     await waitFor(() => expect(m.navigator.routes).toHaveLength(next === "registration" ? 1 : 2));
-    // The instruction's code is fetched as it opens.
     if (next === "instruction")
       expect(await view.findByText(/Please check your email/, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(m.route.hasLeft).toBe(false);
