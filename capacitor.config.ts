@@ -1,8 +1,9 @@
-// Read by the Capacitor command line when the phone projects are made (see README).
+// Read by Capacitor's command line, which `npm run phone:sync` runs (see README, "Phone builds").
+// The phone's web part is built apart from the browser build (dist/), with a store a phone reaches.
 const config = {
   appId: "com.brellan.shop",
   appName: "Brellan",
-  webDir: "dist",
+  webDir: "dist-phone",
   plugins: {
     CapacitorHttp: { enabled: true },
   },

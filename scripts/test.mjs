@@ -1,4 +1,4 @@
-// Every check, in order: lint, types, unit tests, build, end-to-end tests. Runs them all and
+// Every check, in order: lint, types, unit tests, build, the phone projects, end-to-end tests. Runs them all and
 // exits non-zero when any failed; the runners' JSON reports land in reports/.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, rmSync } from "node:fs";
@@ -19,6 +19,8 @@ const steps = [
     { NO_COLOR: "1" },
   ],
   ["build", bin("vite"), ["build", "--logLevel", "warn"]],
+  // android/ and ios/ as `cap sync` leaves them: in step with package.json and capacitor.config.ts.
+  ["phone projects", process.execPath, ["scripts/phone-sync.mjs", "--check"]],
   ["e2e tests", bin("playwright"), ["test"], chromium ? { CHROMIUM_PATH: chromium } : {}],
 ];
 

@@ -574,4 +574,7 @@ async function main() {
   }
 }
 
-await main();
+// Also read by phone-art.mjs, which draws the phone projects' icons and splash from the same shapes.
+export { APP, bagShapes, findChromium, fontFace, page, pictures };
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

@@ -42,6 +42,8 @@ export class UserModel {
   avatarUrl?: string;
   phoneNumber?: unknown;
   company?: unknown;
+  /** The gender the store keeps, as it sent it (the profile editor starts from it). */
+  gender?: unknown;
 
   static fromMap(json: JsonObject): UserModel {
     const u = new UserModel();
@@ -52,6 +54,7 @@ export class UserModel {
     u.avatarUrl = fill(json, "avatar_url", u.avatarUrl, asString);
     u.phoneNumber = fill(json, "Phone_number", u.phoneNumber, anyValue);
     u.company = fill(json, "Company", u.company, anyValue);
+    u.gender = fill(json, "gender", u.gender, anyValue);
     return u;
   }
 

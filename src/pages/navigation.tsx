@@ -3,6 +3,7 @@
 // app carries the splash alone. Screens of later work (the product page, the cart) are wired here
 // once they exist.
 import type { ComponentProps, ComponentType, ReactNode } from "react";
+import type { AddressModel } from "../models/AddressModel/AddressModel";
 import { AnimationPageRoute } from "../toolkit/AnimationPageRoute";
 import type { BuildContext } from "../toolkit/BuildContext";
 import type { LazyScreen } from "../toolkit/lazyScreen";
@@ -257,6 +258,16 @@ function atOnce(context: BuildContext, page: ReactNode): Promise<void> {
 
 const ComingNextScreen = screenCode(() => import("./ComingNextScreen").then((m) => m.ComingNextScreen));
 
+const NewAddressScreen = screenCode(() => import("./NewAddressScreen").then((m) => m.NewAddressScreen));
+const MyAddress = screenCode(() => import("./MyAddress").then((m) => m.MyAddress), [NewAddressScreen]);
+const OneTimePasswordScreen = screenCode(() =>
+  import("./OneTimePasswordScreen").then((m) => m.OneTimePasswordScreen),
+);
+const EditProfileScreen = screenCode(
+  () => import("./EditProfileScreen").then((m) => m.EditProfileScreen),
+  [OneTimePasswordScreen, MyAddress],
+);
+
 /** Pushes the "coming next" page above the current screen; resolves when it is left. */
 function comingNext(context: BuildContext, title: string): Promise<undefined> {
   return context.navigator
@@ -289,7 +300,17 @@ export function openChangePasswordScreen(context: BuildContext, title?: string):
 
 /** The profile editor; resolves when it closes (the account page loads itself again then). */
 export function openEditProfileScreen(context: BuildContext): Promise<void> {
-  return comingNext(context, "My account");
+  return context.navigator.push(new AnimationPageRoute(context, <EditProfileScreen />)).then(() => undefined);
+}
+
+/** The one-time code for a changed e-mail address or phone number; resolves with true once confirmed. */
+export function openOneTimePasswordScreen(
+  context: BuildContext,
+  value: string,
+): Promise<boolean | undefined> {
+  return context.navigator.push(
+    new AnimationPageRoute<boolean>(context, <OneTimePasswordScreen value={value} />),
+  );
 }
 
 /**
@@ -298,17 +319,33 @@ export function openEditProfileScreen(context: BuildContext): Promise<void> {
  */
 export function openMyAddress(
   context: BuildContext,
-  _book: { isPicker: boolean; selectedAddress?: unknown },
-): Promise<unknown[] | undefined> {
-  return comingNext(context, "Addresses");
+  book: { isPicker: boolean; selectedAddress?: AddressModel },
+): Promise<AddressModel[] | undefined> {
+  return context.navigator.push(
+    new SlideRightRoute<AddressModel[]>(
+      <MyAddress isFromCheckOutAddressScreen={book.isPicker} selectedAddress={book.selectedAddress} />,
+    ),
+  );
 }
 
-/** The address form: an address to edit, or none to add; resolves when it closes. */
+/**
+ * The address form: an address to edit (the caller's record, changed in place once it is saved), or
+ * none to add; the checkout's new billing address with `isBilling`. Resolves with ["succsess"]
+ * after a save the store accepted, else with nothing.
+ */
 export function openNewAddressScreen(
   context: BuildContext,
-  _form: { address?: unknown; isEdit: boolean; isBilling: boolean },
-): Promise<unknown> {
-  return comingNext(context, "Address");
+  form: { address?: AddressModel; isEdit: boolean; isBilling: boolean },
+  transition: "at once" | "sliding" = "at once",
+): Promise<string[] | undefined> {
+  const page = (
+    <NewAddressScreen addressModel={form.address} isEdit={form.isEdit} isBilling={form.isBilling} />
+  );
+  return context.navigator.push(
+    transition === "sliding"
+      ? new AnimationPageRoute<string[]>(context, page)
+      : new SlideRightRoute<string[]>(page),
+  );
 }
 
 /** The order history. */

@@ -164,8 +164,15 @@ describe("customer account operations", () => {
 
 describe("UserModel", () => {
   it("keeps defaults for missing and null keys and stores values as they come", () => {
-    const u = UserModel.fromMap({ first_name: null, last_name: 7, Phone_number: "555", Company: null });
+    const u = UserModel.fromMap({
+      first_name: null,
+      last_name: 7,
+      Phone_number: "555",
+      Company: null,
+      gender: "Female",
+    });
     expect(u.firstName).toBeUndefined();
+    expect(u.gender).toBe("Female");
     expect(u.lastName).toBe(7);
     expect(u.phoneNumber).toBe("555");
     expect(u.company).toBeUndefined();

@@ -12,6 +12,7 @@ import {
   onDemandDownloads,
   onDemandFilePicker,
   onDemandHtmlView,
+  onDemandPicturePicker,
   onDemandShare,
 } from "./browserFilesOnDemand";
 import { BrowserPreferences } from "./browserPreferences";
@@ -27,6 +28,7 @@ import type {
   HtmlViewChannel,
   HttpClient,
   Launcher,
+  PicturePicker,
   PreferenceBackend,
   ShareSheet,
   SystemChrome,
@@ -48,6 +50,7 @@ export interface Facilities {
   downloads: Downloads;
   filePicker: FilePicker;
   htmlView: HtmlViewChannel;
+  picturePicker: PicturePicker;
 }
 
 /** The facilities in use. The browser's are the default; a phone build swaps in the Capacitor ones. */
@@ -66,6 +69,7 @@ export const Platform: Facilities = {
   downloads: onDemandDownloads,
   filePicker: onDemandFilePicker,
   htmlView: onDemandHtmlView,
+  picturePicker: onDemandPicturePicker,
 };
 
 export function installFacilities(facilities: Partial<Facilities>): void {

@@ -1,7 +1,7 @@
 // The browser's file facilities as the start sees them: each call loads browserFiles.ts the first
 // time it is needed, so the product page's share, download, file and HTML code never weighs on
 // the first screen.
-import type { AppInfo, Downloads, FilePicker, HtmlViewChannel, ShareSheet } from "./types";
+import type { AppInfo, Downloads, FilePicker, HtmlViewChannel, PicturePicker, ShareSheet } from "./types";
 
 const load = () => import("./browserFiles");
 
@@ -28,4 +28,9 @@ export const onDemandHtmlView: HtmlViewChannel = {
   HtmlToString: async (args) => (await load()).browserHtmlView.HtmlToString(args),
   // A failed fetch here is left to the call itself, which fetches again and reports it.
   prepare: () => void load().catch(() => {}),
+};
+
+// The profile picture's picker and scaling come with the first picture asked for.
+export const onDemandPicturePicker: PicturePicker = {
+  pickPicture: async (source) => (await import("./browserPicture")).browserPicturePicker.pickPicture(source),
 };

@@ -1,7 +1,7 @@
 import { htmlToText } from "./htmlText";
 import type { Facilities } from "./Platform";
 import { toastLine } from "./toasts";
-import type { HttpRequest, HttpResponse, PrefValue, ShareSheet } from "./types";
+import type { HttpRequest, HttpResponse, PickedPicture, PrefValue, ShareSheet } from "./types";
 
 export interface FakeHttpReply {
   status?: number;
@@ -34,6 +34,11 @@ export function makeFakePlatform(
     size: 4,
     /** The total the progress reports give: -1 when the answer names no length; the size when unset. */
     total: undefined as number | undefined,
+  };
+  /** What the next picture pick gives (none: cancelled; an error: it fails), and the sources asked. */
+  const pictures = {
+    next: undefined as PickedPicture | undefined | Error,
+    asked: [] as ("camera" | "gallery")[],
   };
   /** What the share sheet answers, and the app information (an error: it cannot be read). */
   const sheet = { answer: "shared" as Awaited<ReturnType<ShareSheet["share"]>> };
@@ -144,6 +149,13 @@ export function makeFakePlatform(
         return { value: htmlToText(t) };
       },
     },
+    picturePicker: {
+      async pickPicture(source) {
+        pictures.asked.push(source);
+        if (pictures.next instanceof Error) throw pictures.next;
+        return pictures.next;
+      },
+    },
   };
   return {
     facilities,
@@ -156,6 +168,7 @@ export function makeFakePlatform(
     shared,
     downloads,
     files,
+    pictures,
     sheet,
     appInfo,
     state,

@@ -8,6 +8,7 @@ import { Preferences } from "@capacitor/preferences";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { StatusBar } from "@capacitor/status-bar";
 import { nativeAppInfo, nativeDownloads, nativeFilePicker, nativeHtmlView, nativeShare } from "./nativeFiles";
+import { nativePicturePicker } from "./nativePicture";
 import type { Facilities } from "./Platform";
 import type { PrefValue } from "./types";
 
@@ -122,4 +123,5 @@ export const nativeFacilities: Omit<Facilities, "console" | "toast"> = {
   downloads: nativeDownloads,
   filePicker: nativeFilePicker,
   htmlView: nativeHtmlView,
+  picturePicker: nativePicturePicker,
 };

@@ -129,3 +129,17 @@ export interface HtmlViewChannel {
   /** Gets ready for a first call soon (a browser fetches the conversion's code); changes nothing else. */
   prepare?(): void;
 }
+
+/** A profile picture as the picker gives it: already scaled to fit within 120 x 120. */
+export interface PickedPicture {
+  bytes: Uint8Array;
+  contentType: string;
+  width: number;
+  height: number;
+}
+
+/** A picture from the camera or the gallery, scaled to at most 120 by 120 pixels. */
+export interface PicturePicker {
+  /** None when the customer cancelled; rejects when the picture could not be taken or read. */
+  pickPicture(source: "camera" | "gallery"): Promise<PickedPicture | undefined>;
+}

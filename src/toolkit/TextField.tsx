@@ -9,11 +9,13 @@ export interface TextFieldProps extends Omit<InputHTMLAttributes<HTMLInputElemen
   errorText?: string;
   /** A control at the end of the field (a visibility toggle). */
   suffix?: ReactNode;
+  /** Draws the red required mark after the label. */
+  requiredMark?: boolean;
 }
 
 /** A labelled text field with its message underneath, in the app colour when focused. */
 export const TextField = forwardRef<HTMLInputElement, TextFieldProps>(function TextField(
-  { label, value, onChangeText, errorText, suffix, id, ...rest },
+  { label, value, onChangeText, errorText, suffix, requiredMark, id, ...rest },
   ref,
 ) {
   const own = useId();
@@ -35,6 +37,11 @@ export const TextField = forwardRef<HTMLInputElement, TextFieldProps>(function T
         />
         <label className="text-field-label" htmlFor={fieldId}>
           {label}
+          {requiredMark && (
+            <span className="text-field-required" aria-hidden="true">
+              {" *"}
+            </span>
+          )}
         </label>
         {suffix && <span className="text-field-suffix">{suffix}</span>}
       </div>

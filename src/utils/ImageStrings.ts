@@ -19,6 +19,8 @@ export class ImageStrings {
   static readonly imgNoDataFound = "images/notdatafound.png";
   static readonly imgLogoSplash = "images/logosplash.png";
   static readonly imgUser = "images/user.png";
+  static readonly imgVerified = "images/Verified.png";
+  static readonly imgVerify = "images/Verify.png";
   static readonly imgLogout = "images/logout.png";
   static readonly imgEmailSend = "images/emailsend.png";
 }

@@ -31,4 +31,13 @@ export class Strings {
   static readonly helpful = "Helpful";
   static readonly notHelpful = "Not helpful";
   static readonly share = "Share";
+  static readonly gender = "Gender";
+  /** The mark of an e-mail address or phone number that counts as confirmed. */
+  static readonly verified = "Verified";
+  /** Said when the picture taken or chosen could not be read. */
+  static readonly pictureNotRead = "This picture could not be read. Please choose another one.";
+  static readonly addressRemoved = "Address Removed Succsessfully";
+  static readonly addressNotRemoved = "Address Not Removed";
+  static readonly addressNoUpdate = "Address No Update";
+  static readonly addressNoValid = "Address No Valid";
 }
