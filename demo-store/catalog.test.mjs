@@ -868,6 +868,14 @@ describe("media", () => {
     expect((await fetch(`${store.url}media/products/1/9.jpg`)).status).toBe(404);
   });
 
+  it("serves the about page with a script in it, for the app to show with scripts off", async () => {
+    const { Url } = (await api("homes/showtopicpageonhomepage?systemname=aboutus")).topic;
+    const page = await (await fetch(Url)).text();
+    expect(page).toMatch(/^<!doctype html>/);
+    expect(page).toContain("<script>");
+    expect(page).toContain("script-ran");
+  });
+
   it("serves a sample as a file to keep, with the length the downloader counts against", async () => {
     const [book] = (await api("products/57?customerId=1001")).products;
     // As a browser asks: compressed answers are welcome.

@@ -131,6 +131,9 @@ export async function expectAccessible(page: Page, where = "this screen"): Promi
     ),
   );
   const results = await new AxeBuilder({ page })
+    // A topic page's frame holds the store's own page with scripts off: axe cannot run inside it, and
+    // what the store writes there is not the app's to answer for.
+    .exclude(".embedded-web-view")
     // Two rules are off by default: a visible label must be part of the accessible name (still
     // "experimental"), and tap targets must be 24 x 24 or have room around them (WCAG 2.2).
     .options({

@@ -111,7 +111,11 @@ export const TOPICS = Object.freeze({
       "<h1>About us</h1><p>We are a small shop by the harbour, selling clothes, kitchen things and kit for " +
       "the outdoors that we use ourselves.</p><h2>How we choose</h2><p>Everything we sell is made to be " +
       "repaired. We visit our makers, and we would rather sell fewer things that last longer.</p>" +
-      '<p>Write to us at <a href="mailto:help@example.com">help@example.com</a>.</p>',
+      '<p>Write to us at <a href="mailto:help@example.com">help@example.com</a>.</p>' +
+      // A page snippet such as shops paste in (a counter, a chat box). The app shows topics with scripts
+      // off: if this ever ran, the page would say so and the store would see /media/topics/script-ran.
+      "<script>document.body.insertAdjacentHTML('beforeend', '<p id=\"script-ran\">A script ran here.</p>');" +
+      "new Image().src = 'script-ran';</script>",
   },
   conditionsofuse: {
     id: 2,

@@ -235,6 +235,26 @@ export function openCartScreen(context: BuildContext): void {
   open(context, <CartTab />, "at once");
 }
 
+// The account page's own pages.
+const RewardPointScreen = screenCode(() => import("./RewardPointScreen").then((m) => m.RewardPointScreen));
+const MyProductReviewScreen = screenCode(() =>
+  import("./MyProductReviewScreen").then((m) => m.MyProductReviewScreen),
+);
+const WishListScreen = screenCode(
+  () => import("./WishListScreen").then((m) => m.WishListScreen),
+  [ProductDetailScreen],
+);
+const ContactUsScreen = screenCode(() => import("./ContactUsScreen").then((m) => m.ContactUsScreen));
+const AboutUs = screenCode(() => import("../AboutUs").then((m) => m.AboutUs));
+const TermsAndConditionsPage = screenCode(() =>
+  import("./TermsAndConditionsPage").then((m) => m.TermsAndConditionsPage),
+);
+
+/** Pushes a page "at once" above the current screen; resolves when it is left. */
+function atOnce(context: BuildContext, page: ReactNode): Promise<void> {
+  return context.navigator.push(new SlideRightRoute(page)).then(() => undefined);
+}
+
 // ---- screens still to come: each entry stands here with its final name and inputs, and opens the
 // plain "coming next" page until its screen exists; the screen's work replaces the body ----
 
@@ -345,9 +365,9 @@ export function openOrderDetails(context: BuildContext, orderId: string, isFrom?
     .then(() => undefined);
 }
 
-/** The reward points. */
+/** The reward points, sliding in. */
 export function openRewardPointScreen(context: BuildContext): Promise<void> {
-  return comingNext(context, "Reward points");
+  return context.navigator.push(new AnimationPageRoute(context, <RewardPointScreen />)).then(() => undefined);
 }
 
 /** The downloadable products of a customer; resolves when it is left. */
@@ -358,21 +378,28 @@ export function openDownloadableProductScreen(context: BuildContext, customerId:
 }
 
 /** A customer's own product reviews. */
-export function openMyProductReviewScreen(context: BuildContext, _customerId: unknown): Promise<void> {
-  return comingNext(context, "My reviews");
+export function openMyProductReviewScreen(context: BuildContext, customerId: unknown): Promise<void> {
+  return atOnce(context, <MyProductReviewScreen customerId={customerId} />);
 }
 
 /** The wishlist. */
 export function openWishListScreen(context: BuildContext): Promise<void> {
-  return comingNext(context, "Wishlist");
+  return atOnce(context, <WishListScreen />);
 }
 
 /** The contact form. */
 export function openContactUsScreen(context: BuildContext): Promise<void> {
-  return comingNext(context, "Contact us");
+  return atOnce(context, <ContactUsScreen />);
 }
 
-/** A store topic page: "aboutus" or "conditionsofuse". */
-export function openTopicPage(context: BuildContext, _topic: "aboutus" | "conditionsofuse"): Promise<void> {
-  return comingNext(context, "Information");
+/** A store topic page: the about page for "aboutus", the terms page for "conditionsofuse". */
+export function openTopicPage(context: BuildContext, topic: "aboutus" | "conditionsofuse"): Promise<void> {
+  return atOnce(
+    context,
+    topic === "aboutus" ? (
+      <AboutUs topicSystemName={topic} />
+    ) : (
+      <TermsAndConditionsPage topicSystemName={topic} />
+    ),
+  );
 }

@@ -279,6 +279,42 @@ const TEXTS: Readonly<Record<string, string>> = {
   "kiv.mobile.kiv.AddCartScreen.removeSubTitle": "Are you sure you want to remove this item from your cart?",
   "kiv.mobile.Admin.Common.No": "No",
   "kiv.mobile.Admin.Common.Yes": "Yes",
+  // The account page's own pages: wishlist, reward points, own reviews, contact form.
+  "kiv.mobile.your product has been deleted": "The product has been removed from your wishlist.",
+  "kiv.mobile.your product not deleted": "The product could not be removed from your wishlist.",
+  "kiv.mobile.account.wishList.qtyLabel": "Qty",
+  "kiv.mobile.account.wishList.deleteLabel": "Delete",
+  "kiv.mobile.account.wishList.priceLabel": "Price",
+  "kiv.mobile.account.wishList.totalLabel": "Total",
+  "kiv.mobile.account.wishList.emptyLabel": "Your wishlist is empty.",
+  "kiv.mobile.account.wishList.title": "My Wishlist",
+  "kiv.mobile.account.wishList.dailogTitle": "Remove Item",
+  "kiv.mobile.account.wishList.dailogLabel": "Do you want to remove this product from your wishlist",
+  "kiv.mobile.account.wishList.yes": "Yes",
+  "kiv.mobile.account.wishList.no": "No",
+  "kiv.mobile.Account.WishList.shareLabel": "Have a look at my wishlist on",
+  "kiv.mobile.Account.WishList.shareLabel1": "Get the app here:",
+  "kiv.mobile.myaccount.rewardpoints.fields.points": "points",
+  "kiv.mobile.admin.customers.rewardpoints": "Reward Points",
+  "kiv.mobile.account.rewardpointscreen.appname": "Brellan",
+  "kiv.mobile.account.rewardpointscreen.pointshortlable":
+    "Earn points with every order and spend them on your next purchase.",
+  "kiv.mobile.account.rewardpointscreen.currentpointlabel": "Current Balance",
+  "kiv.mobile.account.rewardpointscreen.pointshortlable.point":
+    "Use your points at checkout to pay for part of your order.",
+  "kiv.mobile.kiv.MyAccountScreen.myProductReviewScreen.noReview": "You have not written any reviews yet.",
+  "kiv.mobile.kiv.ContactUsScreen.title.subTitle": "Get in Touch",
+  "kiv.mobile.kiv.ContactUsScreen.title.description":
+    "Have a question or some feedback? Send us a message and we will get back to you soon.",
+  "kiv.mobile.ContactUs.FullName": "Full Name",
+  "kiv.mobile.ContactUs.Email": "Email",
+  "kiv.mobile.ContactUs.Enquiry": "Enquiry",
+  "kiv.mobile.ContactUs.Button": "Send",
+  "kiv.mobile.ContactUs.YourEnquiryHasBeenSent": "Your enquiry has been sent",
+  "kiv.mobile.Admin.Common.Ok": "OK",
+  "kiv.mobile.ContactUs.FullName.Required": "Please enter your name.",
+  "kiv.mobile.ContactUs.Email.Required": "Please enter your email address.",
+  "kiv.mobile.ContactUs.Enquiry.Required": "Please enter your enquiry.",
 };
 
 /** Lower-cased key to text, like the store's table. */
