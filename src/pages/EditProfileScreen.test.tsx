@@ -13,7 +13,7 @@ import {
   validateProfileForm,
 } from "./EditProfileScreen";
 
-vi.mock("./navigation", () => ({
+vi.mock("./accountNavigation", () => ({
   openOneTimePasswordScreen: vi.fn(async () => true),
   openMyAddress: vi.fn(async () => undefined),
   openChangePasswordScreen: vi.fn(async () => undefined),

@@ -23,10 +23,10 @@ import { InputDropdown } from "../utils/inputDropDown";
 import { Strings } from "../utils/Strings";
 import { Body1Text, TitleText } from "../utils/TextStyle";
 import { Validator } from "../utils/Validator";
+import { openChangePasswordScreen, openMyAddress, openOneTimePasswordScreen } from "./accountNavigation";
 import { CatalogAppBar } from "./CatalogAppBar";
 import { ErrorScreenPage } from "./ErrorScreenPage";
 import { NoInternetScreen } from "./NoInternetScreen";
-import { openChangePasswordScreen, openMyAddress, openOneTimePasswordScreen } from "./navigation";
 import "./EditProfileScreen.css";
 
 /** The registered customer's profile: names, gender, company, date of birth, e-mail, phone, picture. */

@@ -1,13 +1,16 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { mountScreen } from "../test/mountScreen";
+import { openAddressScreenForCheckOut } from "./accountNavigation";
 import { _LoginScreenState } from "./LoginScreen";
-import { openAddressScreenForCheckOut, slideInHomeScreen } from "./navigation";
+import { slideInHomeScreen } from "./navigation";
 
 vi.mock("./navigation", () => ({
-  openAddressScreenForCheckOut: vi.fn(async () => undefined),
   replaceByHomeScreen: vi.fn(),
   slideInHomeScreen: vi.fn(),
+}));
+vi.mock("./accountNavigation", () => ({
+  openAddressScreenForCheckOut: vi.fn(async () => undefined),
 }));
 
 beforeEach(() => vi.clearAllMocks());

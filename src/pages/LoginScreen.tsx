@@ -19,15 +19,14 @@ import { ImageStrings } from "../utils/ImageStrings";
 import { Strings } from "../utils/Strings";
 import { Body2Text, HeadlineText } from "../utils/TextStyle";
 import { Validator } from "../utils/Validator";
-import { FirstScreenMark } from "./FirstScreenMark";
-import { NoInternetScreen } from "./NoInternetScreen";
 import {
   openAddressScreenForCheckOut,
   openForgotPasswordScreen,
   openRegistrationScreen,
-  replaceByHomeScreen,
-  slideInHomeScreen,
-} from "./navigation";
+} from "./accountNavigation";
+import { FirstScreenMark } from "./FirstScreenMark";
+import { NoInternetScreen } from "./NoInternetScreen";
+import { replaceByHomeScreen, slideInHomeScreen } from "./navigation";
 import "./LoginScreen.css";
 
 export interface LoginScreenProps {

@@ -33,21 +33,21 @@ import {
   ViewListIcon,
   VpnKeyIcon,
 } from "./account/accountIcons";
-import { ErrorScreenPage } from "./ErrorScreenPage";
-import { NoInternetScreen } from "./NoInternetScreen";
 import {
   openChangePasswordScreen,
   openContactUsScreen,
   openDownloadableProductScreen,
   openEditProfileScreen,
-  openLoginScreen,
   openMyAddress,
   openMyOrderScreen,
   openMyProductReviewScreen,
   openRewardPointScreen,
   openTopicPage,
   openWishListScreen,
-} from "./navigation";
+} from "./accountNavigation";
+import { ErrorScreenPage } from "./ErrorScreenPage";
+import { NoInternetScreen } from "./NoInternetScreen";
+import { openLoginScreen } from "./navigation";
 import "./MyAccount.css";
 
 /** The account page: the home screen's Profile tab. */

@@ -19,11 +19,11 @@ import { Constants } from "../utils/Constants";
 import { type IconProps, SvgIcon } from "../utils/Icons";
 import { Strings } from "../utils/Strings";
 import { Body1Text, Body2Text, HeadlineText, TitleText } from "../utils/TextStyle";
+import { openNewAddressScreen } from "./accountNavigation";
 import * as lines from "./addressCardLines";
 import { CatalogAppBar } from "./CatalogAppBar";
 import { ErrorScreenPage } from "./ErrorScreenPage";
 import { NoInternetScreen } from "./NoInternetScreen";
-import { openNewAddressScreen } from "./navigation";
 import "./MyAddress.css";
 
 export interface MyAddressProps {

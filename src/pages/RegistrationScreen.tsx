@@ -21,9 +21,10 @@ import {
   registrationErrors,
 } from "./account/accountForms";
 import { fieldsStayAboveKeyboard, PasswordField } from "./account/PasswordField";
+import { openEmailInstructionScreen } from "./accountNavigation";
 import { CatalogAppBar } from "./CatalogAppBar";
 import { NoInternetScreen } from "./NoInternetScreen";
-import { openEmailInstructionScreen, openHomeScreen, openLoginScreen } from "./navigation";
+import { openHomeScreen, openLoginScreen } from "./navigation";
 import "./account/accountPages.css";
 
 /** Registration of a new customer; where it leads afterwards is the store's registration mode. */

@@ -6,8 +6,9 @@ import { json, Platform } from "../../test/platform";
 import { PageRoute } from "../../toolkit/Route";
 import { Toast } from "../../toolkit/Toast";
 import { Constants } from "../../utils/Constants";
+import { openAddressScreenForCheckOut } from "../accountNavigation";
 import { HomeScreenState } from "../HomeScreen";
-import { openAddressScreenForCheckOut, openHomeScreen, openProductDetail } from "../navigation";
+import { openHomeScreen, openProductDetail } from "../navigation";
 import { _AddCartScreenState } from "./AddCartScreen";
 import { openLoginScreenFromCart } from "./cartRoads";
 
@@ -16,10 +17,12 @@ vi.mock("../navigation", () => ({
   BrandListTab: Object.assign(() => null, { preload: vi.fn() }),
   CartTab: Object.assign(() => null, { preload: vi.fn() }),
   LoginScreen: () => null,
-  openAddressScreenForCheckOut: vi.fn(async () => undefined),
   openHomeScreen: vi.fn(),
   openProductDetail: vi.fn(),
   openSearchScreen: vi.fn(),
+}));
+vi.mock("../accountNavigation", () => ({
+  openAddressScreenForCheckOut: vi.fn(async () => undefined),
 }));
 // The first mount draws the whole cart with React and jsdom cold: on a busy machine that alone can
 // take seconds, which says nothing about the cart.

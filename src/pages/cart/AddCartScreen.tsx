@@ -30,10 +30,11 @@ import { Constants } from "../../utils/Constants";
 import { Strings } from "../../utils/Strings";
 import { ArrowBackIcon, SearchIcon } from "../../utils/shellIcons";
 import { Body1Text, HeadlineText, TitleText } from "../../utils/TextStyle";
+import { openAddressScreenForCheckOut } from "../accountNavigation";
 import { ErrorScreenPage } from "../ErrorScreenPage";
 import { HomeScreenState } from "../HomeScreen";
 import { NoInternetScreen } from "../NoInternetScreen";
-import { openAddressScreenForCheckOut, openHomeScreen, openSearchScreen } from "../navigation";
+import { openHomeScreen, openSearchScreen } from "../navigation";
 import { CancelIcon } from "./cartIcons";
 import { LineStepper } from "./cartLineRules";
 import {

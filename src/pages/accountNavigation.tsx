@@ -1,0 +1,194 @@
+// Where the account's screens lead: the account page, the sign-in screen's roads and the cart's
+// way on reach these entries, and none of them is part of the app's start, so they live apart from
+// navigation.tsx and come with the first of those screens.
+import type { ReactNode } from "react";
+import type { AddressModel } from "../models/AddressModel/AddressModel";
+import { AnimationPageRoute } from "../toolkit/AnimationPageRoute";
+import type { BuildContext } from "../toolkit/BuildContext";
+import { SlideRightRoute } from "../toolkit/SlideRightRoute";
+import { open, ProductDetailScreen, screenCode } from "./navigation";
+
+const accountScreens = () => import("./accountScreens");
+const EmailInstructionScreen = screenCode(() => accountScreens().then((m) => m.EmailInstructionScreen));
+const RegistrationScreen = screenCode(() => accountScreens().then((m) => m.RegistrationScreen));
+const ForgotPasswordScreen = screenCode(() => accountScreens().then((m) => m.ForgotPasswordScreen));
+const PasswordScreen = screenCode(() => accountScreens().then((m) => m.PasswordScreen));
+
+const orderScreens = () => import("./orders/orderScreens");
+const MyOrderScreen = screenCode(() => orderScreens().then((m) => m.MyOrderScreen));
+const OrderInformationScreen = screenCode(() => orderScreens().then((m) => m.OrderInformationScreen));
+const DownloadableProductScreen = screenCode(() => orderScreens().then((m) => m.DownloadableProductScreen));
+
+/** The e-mail instruction screen above the registration, when the store validates new accounts. */
+export function openEmailInstructionScreen(context: BuildContext): void {
+  open(context, <EmailInstructionScreen />, "at once");
+}
+
+// The account page's own pages.
+const RewardPointScreen = screenCode(() => import("./RewardPointScreen").then((m) => m.RewardPointScreen));
+const MyProductReviewScreen = screenCode(() =>
+  import("./MyProductReviewScreen").then((m) => m.MyProductReviewScreen),
+);
+const WishListScreen = screenCode(
+  () => import("./WishListScreen").then((m) => m.WishListScreen),
+  [ProductDetailScreen],
+);
+const ContactUsScreen = screenCode(() => import("./ContactUsScreen").then((m) => m.ContactUsScreen));
+const AboutUs = screenCode(() => import("../AboutUs").then((m) => m.AboutUs));
+const TermsAndConditionsPage = screenCode(() =>
+  import("./TermsAndConditionsPage").then((m) => m.TermsAndConditionsPage),
+);
+
+/** Pushes a page "at once" above the current screen; resolves when it is left. */
+function atOnce(context: BuildContext, page: ReactNode): Promise<void> {
+  return context.navigator.push(new SlideRightRoute(page)).then(() => undefined);
+}
+
+// ---- screens still to come: each entry stands here with its final name and inputs, and opens the
+// plain "coming next" page until its screen exists; the screen's work replaces the body ----
+
+const ComingNextScreen = screenCode(() => import("./ComingNextScreen").then((m) => m.ComingNextScreen));
+
+const NewAddressScreen = screenCode(() => import("./NewAddressScreen").then((m) => m.NewAddressScreen));
+const MyAddress = screenCode(() => import("./MyAddress").then((m) => m.MyAddress), [NewAddressScreen]);
+const OneTimePasswordScreen = screenCode(() =>
+  import("./OneTimePasswordScreen").then((m) => m.OneTimePasswordScreen),
+);
+const EditProfileScreen = screenCode(
+  () => import("./EditProfileScreen").then((m) => m.EditProfileScreen),
+  [OneTimePasswordScreen, MyAddress],
+);
+
+/** Pushes the "coming next" page above the current screen; resolves when it is left. */
+function comingNext(context: BuildContext, title: string): Promise<undefined> {
+  return context.navigator
+    .push(new SlideRightRoute(<ComingNextScreen title={title} />))
+    .then(() => undefined);
+}
+
+/** The checkout's address step, given the cart's totals (the cart, or the sign-in screen's guest way on). */
+export function openAddressScreenForCheckOut(context: BuildContext, _cartTotals: unknown): Promise<void> {
+  return comingNext(context, "Checkout");
+}
+
+/** The registration screen in place of the sign-in screen, from its "Sign Up". */
+export function openRegistrationScreen(context: BuildContext): Promise<void> {
+  return open(context, <RegistrationScreen />, "sliding", "replacing the top");
+}
+
+/** The password recovery screen, from the sign-in screen's "Forgot password?". */
+export function openForgotPasswordScreen(context: BuildContext): Promise<void> {
+  return open(context, <ForgotPasswordScreen />, "sliding");
+}
+
+/**
+ * The change-password screen with its app bar, titled `title` (the account page's "Change Password"
+ * when not given; the profile editor passes its own); resolves when it closes.
+ */
+export function openChangePasswordScreen(context: BuildContext, title?: string): Promise<void> {
+  return open(context, <PasswordScreen mode={2} isAppBar={true} title={title} />, "sliding");
+}
+
+/** The profile editor; resolves when it closes (the account page loads itself again then). */
+export function openEditProfileScreen(context: BuildContext): Promise<void> {
+  return context.navigator.push(new AnimationPageRoute(context, <EditProfileScreen />)).then(() => undefined);
+}
+
+/** The one-time code for a changed e-mail address or phone number; resolves with true once confirmed. */
+export function openOneTimePasswordScreen(
+  context: BuildContext,
+  value: string,
+): Promise<boolean | undefined> {
+  return context.navigator.push(
+    new AnimationPageRoute<boolean>(context, <OneTimePasswordScreen value={value} />),
+  );
+}
+
+/**
+ * The address book; as a picker (`isPicker`) it resolves with a one-element list of the address
+ * chosen, or nothing when left by back.
+ */
+export function openMyAddress(
+  context: BuildContext,
+  book: { isPicker: boolean; selectedAddress?: AddressModel },
+): Promise<AddressModel[] | undefined> {
+  return context.navigator.push(
+    new SlideRightRoute<AddressModel[]>(
+      <MyAddress isFromCheckOutAddressScreen={book.isPicker} selectedAddress={book.selectedAddress} />,
+    ),
+  );
+}
+
+/**
+ * The address form: an address to edit (the caller's record, changed in place once it is saved), or
+ * none to add; the checkout's new billing address with `isBilling`. Resolves with ["succsess"]
+ * after a save the store accepted, else with nothing.
+ */
+export function openNewAddressScreen(
+  context: BuildContext,
+  form: { address?: AddressModel; isEdit: boolean; isBilling: boolean },
+  transition: "at once" | "sliding" = "at once",
+): Promise<string[] | undefined> {
+  const page = (
+    <NewAddressScreen addressModel={form.address} isEdit={form.isEdit} isBilling={form.isBilling} />
+  );
+  return context.navigator.push(
+    transition === "sliding"
+      ? new AnimationPageRoute<string[]>(context, page)
+      : new SlideRightRoute<string[]>(page),
+  );
+}
+
+/** The order history, sliding in; resolves when it is left. */
+export function openMyOrderScreen(context: BuildContext): Promise<void> {
+  return context.navigator.push(new AnimationPageRoute(context, <MyOrderScreen />)).then(() => undefined);
+}
+
+/**
+ * One order's details, by its id; `isFrom` "OrderPlacedSuccess" when the order-placed page opens it
+ * (back then leads to a new home screen). Resolves when it is left.
+ */
+export function openOrderDetails(context: BuildContext, orderId: string, isFrom?: string): Promise<void> {
+  return context.navigator
+    .push(new SlideRightRoute(<OrderInformationScreen orderItemId={orderId} isFrom={isFrom} />))
+    .then(() => undefined);
+}
+
+/** The reward points, sliding in. */
+export function openRewardPointScreen(context: BuildContext): Promise<void> {
+  return context.navigator.push(new AnimationPageRoute(context, <RewardPointScreen />)).then(() => undefined);
+}
+
+/** The downloadable products of a customer; resolves when it is left. */
+export function openDownloadableProductScreen(context: BuildContext, customerId: unknown): Promise<void> {
+  return context.navigator
+    .push(new SlideRightRoute(<DownloadableProductScreen customerId={customerId} />))
+    .then(() => undefined);
+}
+
+/** A customer's own product reviews. */
+export function openMyProductReviewScreen(context: BuildContext, customerId: unknown): Promise<void> {
+  return atOnce(context, <MyProductReviewScreen customerId={customerId} />);
+}
+
+/** The wishlist. */
+export function openWishListScreen(context: BuildContext): Promise<void> {
+  return atOnce(context, <WishListScreen />);
+}
+
+/** The contact form. */
+export function openContactUsScreen(context: BuildContext): Promise<void> {
+  return atOnce(context, <ContactUsScreen />);
+}
+
+/** A store topic page: the about page for "aboutus", the terms page for "conditionsofuse". */
+export function openTopicPage(context: BuildContext, topic: "aboutus" | "conditionsofuse"): Promise<void> {
+  return atOnce(
+    context,
+    topic === "aboutus" ? (
+      <AboutUs topicSystemName={topic} />
+    ) : (
+      <TermsAndConditionsPage topicSystemName={topic} />
+    ),
+  );
+}
