@@ -1,7 +1,7 @@
 // Where the screens lead. Every way to a screen is one function here, and every screen's code is
 // fetched when it is first opened, so a screen never imports another screen and the start of the
-// app carries the splash alone. Screens of later work (the product page, the cart) are wired here
-// once they exist.
+// app carries the splash alone. The ways on from the account, the orders and the cart's checkout,
+// which the start never takes, are in accountNavigation.tsx.
 import type { ComponentProps, ComponentType, ReactNode } from "react";
 import { AnimationPageRoute } from "../toolkit/AnimationPageRoute";
 import type { BuildContext } from "../toolkit/BuildContext";
