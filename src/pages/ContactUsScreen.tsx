@@ -53,18 +53,8 @@ export class _ContactUsScreenState extends LoadingScreenState {
     void Platform.chrome.hideSystemBars();
   }
 
-  async callApi(): Promise<void> {
-    const online = await Constants.isInternetAvailable();
-    this.isInternet = online;
-    if (!online) {
-      // The load stays due: the no-connection page's retry starts it again.
-      this.setState();
-      return;
-    }
-    await this.getUserInfoToGetEmailList();
-    this.setState(() => {
-      this.isLoading = false;
-    });
+  callApi(): Promise<void> {
+    return this.loadWhenOnline(() => this.getUserInfoToGetEmailList());
   }
 
   async getUserInfoToGetEmailList(): Promise<void> {

@@ -51,18 +51,8 @@ export class _MyProductReviewScreenState extends LoadingScreenState<MyProductRev
     void Platform.chrome.hideSystemBars();
   }
 
-  async callApi(): Promise<void> {
-    const online = await Constants.isInternetAvailable();
-    this.isInternet = online;
-    if (!online) {
-      // The load stays due: the no-connection page's retry starts it again.
-      this.setState();
-      return;
-    }
-    await this.getProductReviewList();
-    this.setState(() => {
-      this.isLoading = false;
-    });
+  callApi(): Promise<void> {
+    return this.loadWhenOnline(() => this.getProductReviewList());
   }
 
   async getProductReviewList(): Promise<void> {

@@ -58,18 +58,8 @@ export class _RewardPointScreenState extends LoadingScreenState {
     this.customerId = prefs.getInt("UserId");
   }
 
-  async callApi(): Promise<void> {
-    const online = await Constants.isInternetAvailable();
-    this.isInternet = online;
-    if (!online) {
-      // The load stays due: the no-connection page's retry starts it again.
-      this.setState();
-      return;
-    }
-    await this.getRewardPointList();
-    this.setState(() => {
-      this.isLoading = false;
-    });
+  callApi(): Promise<void> {
+    return this.loadWhenOnline(() => this.getRewardPointList());
   }
 
   async getRewardPointList(): Promise<void> {

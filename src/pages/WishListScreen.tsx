@@ -64,18 +64,8 @@ export class _WishListScreenState extends LoadingScreenState {
     this.customerId = prefs.getInt("UserId");
   }
 
-  async callApi(): Promise<void> {
-    const online = await Constants.isInternetAvailable();
-    this.isInternet = online;
-    if (!online) {
-      // The load stays due: the no-connection page's retry starts it again.
-      this.setState();
-      return;
-    }
-    await this.wishListApi();
-    this.setState(() => {
-      this.isLoading = false;
-    });
+  callApi(): Promise<void> {
+    return this.loadWhenOnline(() => this.wishListApi());
   }
 
   /** The one read of the wishlist: removals change the list in place, and nothing reads it again. */

@@ -41,19 +41,11 @@ export abstract class TopicPageState extends LoadingScreenState<TopicPageProps> 
     void Platform.chrome.hideSystemBars();
   }
 
-  async callApi(): Promise<void> {
-    const online = await Constants.isInternetAvailable();
-    this.isInternet = online;
-    if (!online) {
-      // The load stays due: the no-connection page's retry starts it again.
-      this.setState();
-      return;
-    }
-    const result = await this.readTopic(topicAddress(this.widget.topicSystemName));
-    if (result.errorCode === "0") this.topicUrl = result.value;
-    else Platform.console.line(`topic ${this.widget.topicSystemName}: ${result.value ?? result.msg ?? ""}`);
-    this.setState(() => {
-      this.isLoading = false;
+  callApi(): Promise<void> {
+    return this.loadWhenOnline(async () => {
+      const result = await this.readTopic(topicAddress(this.widget.topicSystemName));
+      if (result.errorCode === "0") this.topicUrl = result.value;
+      else Platform.console.line(`topic ${this.widget.topicSystemName}: ${result.value ?? result.msg ?? ""}`);
     });
   }
 

@@ -32,6 +32,23 @@ export abstract class LoadingScreenState<P = object> extends State<P> {
     });
   }
 
+  /**
+   * A load that probes the connection first. Offline, the no-connection page is drawn and the load
+   * stays due, so that page's retry starts it again; online, `load` runs and then the page is drawn.
+   */
+  protected async loadWhenOnline(load: () => Promise<void>): Promise<void> {
+    const online = await isInternetAvailable();
+    this.isInternet = online;
+    if (!online) {
+      this.setState();
+      return;
+    }
+    await load();
+    this.setState(() => {
+      this.isLoading = false;
+    });
+  }
+
   /** Asks for the load again; the caller draws (setState), which starts it. */
   protected askLoad(): void {
     this.isLoading = true;
