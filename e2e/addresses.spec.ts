@@ -115,7 +115,7 @@ test.describe("the address book", () => {
       ["FaxNumber", ""],
     ]);
     // The book loads its list again after the save and shows the new address.
-    expect(paths(store).filter((p) => p === LIST)).toHaveLength(2);
+    await expect.poll(() => paths(store).filter((p) => p === LIST)).toHaveLength(2);
     await expect(cards(book)).toHaveCount(3);
     const added = cards(book).nth(2);
     await expect(added).toContainText("Bengaluru Karnataka 560001");
