@@ -71,6 +71,18 @@ export function openAddressScreenForCheckOut(context: BuildContext, _cartTotals:
   return comingNext(context, "Checkout");
 }
 
+/**
+ * The order confirmation, after the store accepted the payment method: the method's system name (sent
+ * to the store), its name (shown) and the shipping method's name when there was a shipping step.
+ * Resolves when it is left.
+ */
+export function openConfirmOrderScreen(
+  context: BuildContext,
+  _order: { systemName: string; strPaymentMethodName: string; strShippingMethodName?: string },
+): Promise<void> {
+  return comingNext(context, "Confirm order").then(() => undefined);
+}
+
 /** The registration screen in place of the sign-in screen, from its "Sign Up". */
 export function openRegistrationScreen(context: BuildContext): Promise<void> {
   return open(context, <RegistrationScreen />, "sliding", "replacing the top");
