@@ -32,7 +32,15 @@ export default defineConfig({
   ],
   // Relative asset paths, so the same build serves from any origin and from the phone's web view.
   base: "./",
-  build: { target: "es2022", outDir: "dist", sourcemap: false },
+  build: {
+    target: "es2022",
+    outDir: "dist",
+    sourcemap: false,
+    // A screen's own code fetches the modules it imports itself; only its styles need the preload
+    // (the browser would not fetch them). Listing every screen's scripts would make the start's
+    // script carry the names of all of them.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith(".css")) },
+  },
   test: {
     environment: "jsdom",
     setupFiles: ["src/test/setup.ts"],
