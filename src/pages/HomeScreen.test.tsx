@@ -15,6 +15,7 @@ import { openProductDetail } from "./navigation";
 vi.mock("./navigation", () => ({
   BrandListTab: Object.assign(() => null, { preload: vi.fn() }),
   CartTab: Object.assign(() => null, { preload: vi.fn() }),
+  ProductDetailScreen: Object.assign(() => null, { preload: vi.fn() }),
   openProductDetail: vi.fn(),
   openSearchScreen: vi.fn(),
 }));
