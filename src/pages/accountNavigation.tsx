@@ -3,6 +3,7 @@
 // navigation.tsx and come with the first of those screens.
 import type { ReactNode } from "react";
 import type { AddressModel } from "../models/AddressModel/AddressModel";
+import type { CartProductListModel } from "../models/ShoppingModel/CartProductListModel";
 import { AnimationPageRoute } from "../toolkit/AnimationPageRoute";
 import type { BuildContext } from "../toolkit/BuildContext";
 import { SlideRightRoute } from "../toolkit/SlideRightRoute";
@@ -18,6 +19,11 @@ const orderScreens = () => import("./orders/orderScreens");
 const MyOrderScreen = screenCode(() => orderScreens().then((m) => m.MyOrderScreen));
 const OrderInformationScreen = screenCode(() => orderScreens().then((m) => m.OrderInformationScreen));
 const DownloadableProductScreen = screenCode(() => orderScreens().then((m) => m.DownloadableProductScreen));
+
+// The checkout's steps, one piece of code fetched when the checkout opens.
+const AddressScreenForCheckOut = screenCode(() =>
+  import("./checkout/checkoutScreens").then((m) => m.AddressScreenForCheckOut),
+);
 
 /** The e-mail instruction screen above the registration, when the store validates new accounts. */
 export function openEmailInstructionScreen(context: BuildContext): void {
@@ -66,9 +72,17 @@ function comingNext(context: BuildContext, title: string): Promise<undefined> {
     .then(() => undefined);
 }
 
-/** The checkout's address step, given the cart's totals (the cart, or the sign-in screen's guest way on). */
-export function openAddressScreenForCheckOut(context: BuildContext, _cartTotals: unknown): Promise<void> {
-  return comingNext(context, "Checkout");
+/**
+ * The checkout's address step, given the cart's totals (the cart, or the sign-in screen's guest way
+ * on); resolves when it is left.
+ */
+export function openAddressScreenForCheckOut(
+  context: BuildContext,
+  cartTotals: CartProductListModel | undefined,
+): Promise<void> {
+  return context.navigator
+    .push(new SlideRightRoute(<AddressScreenForCheckOut mCartProductListModel={cartTotals} />))
+    .then(() => undefined);
 }
 
 /**
