@@ -156,9 +156,7 @@ export class _PaymentScreenState extends State<PaymentScreenProps> {
     this.selectedMethod = preselect(methods, this.selectedMethod);
     return (
       <fieldset className="checkout-methods">
-        <legend className="visually-hidden">
-          {text("kiv.mobile.Admin.Orders.List.PaymentMethod")}
-        </legend>
+        <legend className="visually-hidden">{text("kiv.mobile.Admin.Orders.List.PaymentMethod")}</legend>
         {methods.map((method, index) => {
           const id = `payment-method-${index}`;
           const logo = typeof method.logoUrl === "string" && method.logoUrl.trim() !== "";

@@ -165,9 +165,7 @@ export class _ShippingMethodScreenState extends State<ShippingMethodScreenProps>
     this.selectedMethod = preselect(methods, this.selectedMethod);
     return (
       <fieldset className="checkout-methods">
-        <legend className="visually-hidden">
-          {text("kiv.mobile.Admin.Orders.Fields.ShippingMethod")}
-        </legend>
+        <legend className="visually-hidden">{text("kiv.mobile.Admin.Orders.Fields.ShippingMethod")}</legend>
         {methods.map((method, index) => {
           const id = `shipping-method-${index}`;
           const name = methodNameLine(method);
