@@ -158,20 +158,18 @@ export class _PaymentScreenState extends State<PaymentScreenProps> {
       <fieldset className="checkout-methods">
         <legend className="visually-hidden">{text("kiv.mobile.Admin.Orders.List.PaymentMethod")}</legend>
         {methods.map((method, index) => {
-          const id = `payment-method-${index}`;
           const logo = typeof method.logoUrl === "string" && method.logoUrl.trim() !== "";
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the store's list keeps its order while shown
             <div key={index} className="checkout-payment-row">
-              <input
-                id={id}
-                type="radio"
-                className="checkout-radio"
-                name="payment-method"
-                checked={this.selectedMethod === method}
-                onChange={() => this.onSelect(method)}
-              />
-              <label htmlFor={id} className="checkout-payment-name">
+              <label className="checkout-payment-name">
+                <input
+                  type="radio"
+                  className="checkout-radio"
+                  name="payment-method"
+                  checked={this.selectedMethod === method}
+                  onChange={() => this.onSelect(method)}
+                />
                 <Body2Text text={method.name ?? ""} />
               </label>
               <span className="checkout-payment-logo" aria-hidden="true">

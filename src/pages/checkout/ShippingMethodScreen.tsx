@@ -167,26 +167,25 @@ export class _ShippingMethodScreenState extends State<ShippingMethodScreenProps>
       <fieldset className="checkout-methods">
         <legend className="visually-hidden">{text("kiv.mobile.Admin.Orders.Fields.ShippingMethod")}</legend>
         {methods.map((method, index) => {
-          const id = `shipping-method-${index}`;
           const name = methodNameLine(method);
           const description = methodDescriptionLine(method);
           return (
+            // The whole card is the radio button's label, so a tap anywhere on it chooses the method.
             // biome-ignore lint/suspicious/noArrayIndexKey: the store's list keeps its order while shown
-            <div key={index} className="checkout-method-card">
+            <label key={index} className="checkout-method-card">
               <input
-                id={id}
                 type="radio"
                 className="checkout-radio"
                 name="shipping-method"
                 checked={this.selectedMethod === method}
                 onChange={() => this.onSelect(method)}
               />
-              <label htmlFor={id} className="checkout-method-text">
+              <span className="checkout-method-text">
                 {name !== undefined && <SubTitleText text={name} />}
-                <div style={{ height: 10 }} />
+                <span style={{ height: 10 }} />
                 {description !== undefined && <Body1Text text={description} maxLines={4} />}
-              </label>
-            </div>
+              </span>
+            </label>
           );
         })}
       </fieldset>
