@@ -26,7 +26,7 @@ import { openMyAddress, openNewAddressScreen } from "../accountNavigation";
 import * as lines from "../addressCardLines";
 import { NoInternetScreen } from "../NoInternetScreen";
 import { DescriptionIcon, ExpandIcon, LocalShippingIcon } from "./checkoutIcons";
-import { CheckoutAppBar, CheckoutProgressPage, StepperPicture } from "./checkoutPage";
+import { CheckoutAppBar, CheckoutProgressPage, lineAlign, StepperPicture } from "./checkoutPage";
 import { addressSelectionAddress, needsShipping, shippingMethodsAddress } from "./checkoutRules";
 import {
   bottomBarTotal,
@@ -468,17 +468,18 @@ export class _AddressScreenForCheckOutState extends State<AddressScreenForCheckO
       lines.country(address),
       ...lines.customAddressAttributes(address),
     ].filter((line): line is string => line !== undefined);
+    const align = lineAlign();
     return (
       <div className="checkout-address-lines">
         {name !== undefined && (
           <>
-            <TitleText text={name} />
+            <TitleText text={name} align={align} />
             <div style={{ height: 15 }} />
           </>
         )}
         {body.map((line, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the lines are drawn from the record each time
-          <Body1Text key={i} text={line} />
+          <Body1Text key={i} text={line} align={align} />
         ))}
         <div style={{ height: 8 }} />
       </div>

@@ -13,7 +13,7 @@ import { Constants } from "../../utils/Constants";
 import { ImageStrings } from "../../utils/ImageStrings";
 import { Body1Text, SubTitleText } from "../../utils/TextStyle";
 import { NoInternetScreen } from "../NoInternetScreen";
-import { CheckoutAppBar, CheckoutProgressPage, StepperPicture } from "./checkoutPage";
+import { CheckoutAppBar, CheckoutProgressPage, lineAlign, StepperPicture } from "./checkoutPage";
 import { methodDescriptionLine, methodNameLine, preselect, shippingSelectionAddress } from "./checkoutRules";
 import {
   bottomBarTotal,
@@ -181,9 +181,11 @@ export class _ShippingMethodScreenState extends State<ShippingMethodScreenProps>
                 onChange={() => this.onSelect(method)}
               />
               <span className="checkout-method-text">
-                {name !== undefined && <SubTitleText text={name} />}
+                {name !== undefined && <SubTitleText text={name} align={lineAlign()} />}
                 <span style={{ height: 10 }} />
-                {description !== undefined && <Body1Text text={description} maxLines={4} />}
+                {description !== undefined && (
+                  <Body1Text text={description} maxLines={4} align={lineAlign()} />
+                )}
               </span>
             </label>
           );
