@@ -20,11 +20,6 @@ const MyOrderScreen = screenCode(() => orderScreens().then((m) => m.MyOrderScree
 const OrderInformationScreen = screenCode(() => orderScreens().then((m) => m.OrderInformationScreen));
 const DownloadableProductScreen = screenCode(() => orderScreens().then((m) => m.DownloadableProductScreen));
 
-// The checkout's steps, one piece of code fetched when the checkout opens.
-const AddressScreenForCheckOut = screenCode(() =>
-  import("./checkout/checkoutScreens").then((m) => m.AddressScreenForCheckOut),
-);
-
 /** The e-mail instruction screen above the registration, when the store validates new accounts. */
 export function openEmailInstructionScreen(context: BuildContext): void {
   open(context, <EmailInstructionScreen />, "at once");
@@ -50,6 +45,19 @@ function atOnce(context: BuildContext, page: ReactNode): Promise<void> {
   return context.navigator.push(new SlideRightRoute(page)).then(() => undefined);
 }
 
+/**
+ * The checkout's address step, given the cart's totals (the cart, or the sign-in screen's guest way
+ * on); resolves when it is left.
+ */
+export function openAddressScreenForCheckOut(
+  context: BuildContext,
+  cartTotals: CartProductListModel | undefined,
+): Promise<void> {
+  return context.navigator
+    .push(new SlideRightRoute(<AddressScreenForCheckOut mCartProductListModel={cartTotals} />))
+    .then(() => undefined);
+}
+
 // ---- screens still to come: each entry stands here with its final name and inputs, and opens the
 // plain "coming next" page until its screen exists; the screen's work replaces the body ----
 
@@ -65,23 +73,17 @@ const EditProfileScreen = screenCode(
   [OneTimePasswordScreen, MyAddress],
 );
 
+// The checkout's steps, one piece of code fetched when the checkout opens; its address step leads
+// to the address book and the address form.
+const AddressScreenForCheckOut = screenCode(
+  () => import("./checkout/checkoutScreens").then((m) => m.AddressScreenForCheckOut),
+  [MyAddress, NewAddressScreen],
+);
+
 /** Pushes the "coming next" page above the current screen; resolves when it is left. */
 function comingNext(context: BuildContext, title: string): Promise<undefined> {
   return context.navigator
     .push(new SlideRightRoute(<ComingNextScreen title={title} />))
-    .then(() => undefined);
-}
-
-/**
- * The checkout's address step, given the cart's totals (the cart, or the sign-in screen's guest way
- * on); resolves when it is left.
- */
-export function openAddressScreenForCheckOut(
-  context: BuildContext,
-  cartTotals: CartProductListModel | undefined,
-): Promise<void> {
-  return context.navigator
-    .push(new SlideRightRoute(<AddressScreenForCheckOut mCartProductListModel={cartTotals} />))
     .then(() => undefined);
 }
 
