@@ -138,6 +138,16 @@ describe("the address step's Continue", () => {
     expect(m.sent()).toContain("checkouts/selectbillingaddress1 addressId=1&customerId=1001");
   });
 
+  it("a second press before the first one's answers sends nothing more", async () => {
+    const m = mountStep([true]);
+    const button = await screen.findByRole("button", { name: "Continue" });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await screen.findByRole("heading", { name: "Shipping Method" });
+    expect(m.sent()).toHaveLength(2);
+    expect(m.navigator.routes).toHaveLength(2);
+  });
+
   it("offline: the no-connection message, nothing sent", async () => {
     const m = mountStep([true]);
     await screen.findByRole("button", { name: "Continue" });

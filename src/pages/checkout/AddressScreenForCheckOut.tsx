@@ -58,6 +58,7 @@ const text = (key: string) => Constants.getValueFromKey(key);
 const failureText = (result: { msg?: string }) => result.msg ?? "refused";
 
 export class _AddressScreenForCheckOutState extends State<AddressScreenForCheckOutProps> {
+  private isPressed = false;
   isInternet?: boolean;
   isLoading?: boolean;
   customerId?: number;
@@ -207,6 +208,17 @@ export class _AddressScreenForCheckOutState extends State<AddressScreenForCheckO
   // ---- Continue ----
 
   async onClickSubmitBtn(): Promise<void> {
+    // A second press before the first one's answers would send the choice twice.
+    if (this.isPressed) return;
+    this.isPressed = true;
+    try {
+      await this.submit();
+    } finally {
+      this.isPressed = false;
+    }
+  }
+
+  private async submit(): Promise<void> {
     const online = await Constants.isInternetAvailable();
     this.isInternet = online;
     if (!this.mounted) return;

@@ -44,6 +44,7 @@ export const PaymentScreen = screen<PaymentScreenProps>(() => new _PaymentScreen
 const text = (key: string) => Constants.getValueFromKey(key);
 
 export class _PaymentScreenState extends State<PaymentScreenProps> {
+  private isPressed = false;
   isInternet?: boolean;
   /** One of the records of the input list, never a copy. */
   selectedMethod?: PaymentMethodModel;
@@ -76,6 +77,17 @@ export class _PaymentScreenState extends State<PaymentScreenProps> {
 
   /** Pay: the chosen method to the store; accepted, the confirmation opens. */
   async onClickPay(): Promise<void> {
+    // A second press before the first one's answers would send the choice twice.
+    if (this.isPressed) return;
+    this.isPressed = true;
+    try {
+      await this.pay();
+    } finally {
+      this.isPressed = false;
+    }
+  }
+
+  private async pay(): Promise<void> {
     const method = this.selectedMethod;
     if (method === undefined) return;
     const online = await Constants.isInternetAvailable();

@@ -39,6 +39,7 @@ export const ShippingMethodScreen = screen<ShippingMethodScreenProps>(() => new 
 const text = (key: string) => Constants.getValueFromKey(key);
 
 export class _ShippingMethodScreenState extends State<ShippingMethodScreenProps> {
+  private isPressed = false;
   isInternet?: boolean;
   /** One of the records of the input list, never a copy. */
   selectedMethod?: ShippingMethodModel;
@@ -72,6 +73,17 @@ export class _ShippingMethodScreenState extends State<ShippingMethodScreenProps>
 
   /** Continue: the chosen method to the store; its answer opens the payment-method step. */
   async callApiToInsertShippingMethod(): Promise<void> {
+    // A second press before the first one's answers would send the choice twice.
+    if (this.isPressed) return;
+    this.isPressed = true;
+    try {
+      await this.submit();
+    } finally {
+      this.isPressed = false;
+    }
+  }
+
+  private async submit(): Promise<void> {
     const method = this.selectedMethod;
     if (method === undefined) return;
     const online = await Constants.isInternetAvailable();
