@@ -3,6 +3,7 @@
 // navigation.tsx and come with the first of those screens.
 import type { ReactNode } from "react";
 import type { AddressModel } from "../models/AddressModel/AddressModel";
+import type { CartProductListModel } from "../models/ShoppingModel/CartProductListModel";
 import { AnimationPageRoute } from "../toolkit/AnimationPageRoute";
 import type { BuildContext } from "../toolkit/BuildContext";
 import { SlideRightRoute } from "../toolkit/SlideRightRoute";
@@ -44,6 +45,19 @@ function atOnce(context: BuildContext, page: ReactNode): Promise<void> {
   return context.navigator.push(new SlideRightRoute(page)).then(() => undefined);
 }
 
+/**
+ * The checkout's address step, given the cart's totals (the cart, or the sign-in screen's guest way
+ * on); resolves when it is left.
+ */
+export function openAddressScreenForCheckOut(
+  context: BuildContext,
+  cartTotals: CartProductListModel | undefined,
+): Promise<void> {
+  return context.navigator
+    .push(new SlideRightRoute(<AddressScreenForCheckOut mCartProductListModel={cartTotals} />))
+    .then(() => undefined);
+}
+
 // ---- screens still to come: each entry stands here with its final name and inputs, and opens the
 // plain "coming next" page until its screen exists; the screen's work replaces the body ----
 
@@ -59,16 +73,18 @@ const EditProfileScreen = screenCode(
   [OneTimePasswordScreen, MyAddress],
 );
 
+// The checkout's steps, one piece of code fetched when the checkout opens; its address step leads
+// to the address book and the address form.
+const AddressScreenForCheckOut = screenCode(
+  () => import("./checkout/checkoutScreens").then((m) => m.AddressScreenForCheckOut),
+  [MyAddress, NewAddressScreen],
+);
+
 /** Pushes the "coming next" page above the current screen; resolves when it is left. */
 function comingNext(context: BuildContext, title: string): Promise<undefined> {
   return context.navigator
     .push(new SlideRightRoute(<ComingNextScreen title={title} />))
     .then(() => undefined);
-}
-
-/** The checkout's address step, given the cart's totals (the cart, or the sign-in screen's guest way on). */
-export function openAddressScreenForCheckOut(context: BuildContext, _cartTotals: unknown): Promise<void> {
-  return comingNext(context, "Checkout");
 }
 
 /**

@@ -315,6 +315,21 @@ const TEXTS: Readonly<Record<string, string>> = {
   "kiv.mobile.ContactUs.FullName.Required": "Please enter your name.",
   "kiv.mobile.ContactUs.Email.Required": "Please enter your email address.",
   "kiv.mobile.ContactUs.Enquiry.Required": "Please enter your enquiry.",
+  "kiv.mobile.Account.CustomerAddresses.AddNew": "Add New Address",
+  "kiv.mobile.Account.CustomerAddresses.Edit": "Edit",
+  "kiv.mobile.Address.Fields.FaxNumber": "Fax",
+  "kiv.mobile.Admin.Configuration.Settings.Tax.BlockTitle.Payment": "Payment",
+  "kiv.mobile.Admin.Orders.Fields.Edit.OrderTotal": "Order Total",
+  "kiv.mobile.Admin.Orders.Fields.InternetToast": "No internet connection. Please connect and try again.",
+  "kiv.mobile.Admin.Orders.Fields.OrderShipping": "Shipping",
+  "kiv.mobile.Admin.Orders.Fields.RedeemedRewardPoints.Points": "points",
+  "kiv.mobile.Admin.Orders.Fields.ShippingMethod": "Shipping Method",
+  "kiv.mobile.Admin.Orders.Fields.Tax": "Tax",
+  "kiv.mobile.Admin.Orders.List.PaymentMethod": "Payment Method",
+  "kiv.mobile.Checkout.ThankYou.Continue": "Continue",
+  "kiv.mobile.Order.SubTotal": "Sub-Total",
+  "kiv.mobile.kiv.AddressScreenForCheckOut.changeAddress": "Change",
+  "kiv.mobile.kiv.PaymentScreen.pay": "Continue",
 };
 
 /** Lower-cased key to text, like the store's table. */
