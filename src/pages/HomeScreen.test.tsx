@@ -15,7 +15,6 @@ import { openProductDetail } from "./navigation";
 vi.mock("./navigation", () => ({
   BrandListTab: Object.assign(() => null, { preload: vi.fn() }),
   CartTab: Object.assign(() => null, { preload: vi.fn() }),
-  ProductDetailScreen: Object.assign(() => null, { preload: vi.fn() }),
   openProductDetail: vi.fn(),
   openSearchScreen: vi.fn(),
 }));

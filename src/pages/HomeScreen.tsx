@@ -13,7 +13,7 @@ import { CartBadge } from "./CartBadge";
 import { FirstScreenMark } from "./FirstScreenMark";
 import { HomePageState } from "./HomePage";
 import { NoInternetScreen } from "./NoInternetScreen";
-import { BrandListTab, CartTab, MyAccountTab, openSearchScreen, ProductDetailScreen } from "./navigation";
+import { BrandListTab, CartTab, MyAccountTab, openSearchScreen } from "./navigation";
 import "./HomeScreen.css";
 
 // The shell of the home screen: the tabs, the app bar, the tab bar and the back key. The home
@@ -71,16 +71,12 @@ export class HomeScreenState extends HomePageState<HomeScreenProps> implements R
     if (this.isLoading === false) this.prefetchTabs();
   }
 
-  /**
-   * Fetches the other tabs' code while the shopper looks at the home page, so a swipe finds it ready,
-   * and the product page's, which every tile opens: its product is asked for once its code is in.
-   */
+  /** Fetches the other tabs' code while the shopper looks at the home page, so a swipe finds it ready. */
   private prefetchTabs(): void {
     const idle = (globalThis as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback;
     const run = () => {
       BrandListTab.preload();
       CartTab.preload();
-      ProductDetailScreen.preload();
     };
     if (idle) idle(run);
     else setTimeout(run, 500);

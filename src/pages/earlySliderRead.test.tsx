@@ -9,7 +9,6 @@ import { HomeScreenState } from "./HomeScreen";
 vi.mock("./navigation", () => ({
   BrandListTab: Object.assign(() => null, { preload: vi.fn() }),
   CartTab: Object.assign(() => null, { preload: vi.fn() }),
-  ProductDetailScreen: Object.assign(() => null, { preload: vi.fn() }),
   openProductDetail: vi.fn(),
   openSearchScreen: vi.fn(),
 }));
