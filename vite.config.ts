@@ -36,10 +36,16 @@ export default defineConfig({
     target: "es2022",
     outDir: "dist",
     sourcemap: false,
-    // A screen's own code fetches the modules it imports itself; only its styles need the preload
-    // (the browser would not fetch them). Listing every screen's scripts would make the start's
-    // script carry the names of all of them.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith(".css")) },
+    // A screen's own code fetches the modules it imports itself, one step later; only its styles
+    // need the preload (the browser would not fetch them). Listing every screen's scripts would make
+    // the start's script carry the names of all of them: only the screens the home page opens with
+    // a tap (a category, a product) have theirs fetched alongside.
+    modulePreload: {
+      resolveDependencies: (file, deps) =>
+        /(^|\/)(ProductDetailScreen|SubCategoryScreen)-[^/]*\.js$/.test(file)
+          ? deps
+          : deps.filter((dep) => dep.endsWith(".css")),
+    },
   },
   test: {
     environment: "jsdom",
