@@ -371,14 +371,21 @@ test.describe("the checkout offline and refused", () => {
     await onAddressStep(page);
   });
 
-  test("refused shipping and payment choices leave their step as it was", async ({ openApp, store }) => {
+  test("refused shipping and payment choices say so and leave their step as it was", async ({
+    openApp,
+    store,
+  }) => {
     store.seedCart({ customerId: ANN, lines: 1 });
     const page = await checkoutFromCart(openApp);
     await onAddressStep(page);
     await continueButton(page).tap();
     await onShippingStep(page);
-    store.fault({ path: "checkouts/selectshippingmethod", body: JSON.stringify({ Success: "1" }) });
+    store.fault({
+      path: "checkouts/selectshippingmethod",
+      body: JSON.stringify({ Success: "1", Message: "Ground cannot reach this address." }),
+    });
     await continueButton(page).tap();
+    await expect(toast(page)).toHaveText("Ground cannot reach this address.");
     await noProgress(page);
     await onShippingStep(page);
     await expect(step(page).getByRole("radio", { name: /^Ground/ })).toBeChecked();
@@ -387,6 +394,7 @@ test.describe("the checkout offline and refused", () => {
 
     store.fault({ path: "checkouts/selectpaymentmethod", status: 503, body: "" });
     await continueButton(page).tap();
+    await expect(toast(page)).toHaveText("Something went wrong.");
     await noProgress(page);
     await onPaymentStep(page);
     await continueButton(page).tap();
