@@ -902,6 +902,24 @@ describe("checkout road", () => {
     expect((await fetch(`${store.url}_payment`)).status).toBe(405);
   });
 
+  it("declines a payment the shopper chose to make while a test has set the gateway to decline", async () => {
+    await readyCheckout("Payments.PayU");
+    const storeForm = formFields((await call({ post: `checkouts/confirmorder?customerId=${ANN}` })).text);
+    const control = (body) =>
+      fetch(`${store.url}__demo/gateway`, { method: "POST", body: JSON.stringify(body) });
+    expect((await control({ declines: "yes" })).status).toBe(400);
+    expect((await control({ declines: true })).status).toBe(200);
+    const refusedPay = await gatewayPost({ ...storeForm, choice: "pay" });
+    expect(refusedPay.headers.get("location")).toContain("failure.php");
+    expect((await completion(ANN)).PayUPayResponse).toEqual({ IsSuccess: false, OrderId: 0 });
+    expect(await cartLines(ANN)).toHaveLength(1);
+
+    expect((await control({ declines: false })).status).toBe(200);
+    const paid = await gatewayPost({ ...storeForm, choice: "pay" });
+    expect(paid.headers.get("location")).toContain("success.php");
+    expect((await completion(ANN)).PayUPayResponse.IsSuccess).toBe(true);
+  });
+
   it("pages Ann's history newest first, ten to a page, with her new order on top", async () => {
     await readyCheckout();
     const { dd } = await api({ post: `checkouts/confirmorder?customerId=${ANN}` });

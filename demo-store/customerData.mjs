@@ -514,6 +514,7 @@ export function createCustomerData() {
     gateway: {
       visits: [], // every form the gateway page received, oldest first
       inflight: new Set(), // promises of gateway posts still being read
+      declines: false, // a test's gateway that refuses every payment, whatever the shopper chose
     },
   };
   seedOrders(data);

@@ -19,6 +19,14 @@ const MyOrderScreen = screenCode(() => orderScreens().then((m) => m.MyOrderScree
 const OrderInformationScreen = screenCode(() => orderScreens().then((m) => m.OrderInformationScreen));
 const DownloadableProductScreen = screenCode(() => orderScreens().then((m) => m.DownloadableProductScreen));
 
+const confirmScreens = () => import("./checkout/confirmScreens");
+const ConfirmOrderScreen = screenCode(
+  () => confirmScreens().then((m) => m.ConfirmOrderScreen),
+  [OrderInformationScreen],
+);
+const WebViewScreen = screenCode(() => confirmScreens().then((m) => m.WebViewScreen));
+const OrderPlacedSuccess = screenCode(() => confirmScreens().then((m) => m.OrderPlacedSuccess));
+
 /** The e-mail instruction screen above the registration, when the store validates new accounts. */
 export function openEmailInstructionScreen(context: BuildContext): void {
   open(context, <EmailInstructionScreen />, "at once");
@@ -78,9 +86,45 @@ export function openAddressScreenForCheckOut(context: BuildContext, _cartTotals:
  */
 export function openConfirmOrderScreen(
   context: BuildContext,
-  _order: { systemName: string; strPaymentMethodName: string; strShippingMethodName?: string },
+  order: { systemName: string; strPaymentMethodName: string; strShippingMethodName?: string },
 ): Promise<void> {
-  return comingNext(context, "Confirm order").then(() => undefined);
+  return context.navigator
+    .push(
+      new AnimationPageRoute(
+        context,
+        <ConfirmOrderScreen
+          systemName={order.systemName}
+          strPaymentMethodName={order.strPaymentMethodName}
+          strShippingMethodName={order.strShippingMethodName}
+        />,
+      ),
+    )
+    .then(() => undefined);
+}
+
+/**
+ * The payment gateway page, sliding in above the confirmation, with the store's answer to Confirm as
+ * its page and the summary's name and e-mail for the form. Resolves when it is left.
+ */
+export function openWebViewScreen(
+  context: BuildContext,
+  page: { fullName: string; email: string; htmlText: string },
+): Promise<void> {
+  return context.navigator
+    .push(
+      new AnimationPageRoute(
+        context,
+        <WebViewScreen fullName={page.fullName} email={page.email} htmlText={page.htmlText} />,
+      ),
+    )
+    .then(() => undefined);
+}
+
+/** The order-placed page for a new order, sliding in; nothing below it is removed. */
+export function openOrderPlacedSuccess(context: BuildContext, orderId: string): Promise<void> {
+  return context.navigator
+    .push(new AnimationPageRoute(context, <OrderPlacedSuccess orderId={orderId} />))
+    .then(() => undefined);
 }
 
 /** The registration screen in place of the sign-in screen, from its "Sign Up". */
@@ -158,11 +202,17 @@ export function openMyOrderScreen(context: BuildContext): Promise<void> {
 
 /**
  * One order's details, by its id; `isFrom` "OrderPlacedSuccess" when the order-placed page opens it
- * (back then leads to a new home screen). Resolves when it is left.
+ * (back then leads to a new home screen). The gateway page slides it in. Resolves when it is left.
  */
-export function openOrderDetails(context: BuildContext, orderId: string, isFrom?: string): Promise<void> {
+export function openOrderDetails(
+  context: BuildContext,
+  orderId: string,
+  isFrom?: string,
+  transition: "at once" | "sliding" = "at once",
+): Promise<void> {
+  const page = <OrderInformationScreen orderItemId={orderId} isFrom={isFrom} />;
   return context.navigator
-    .push(new SlideRightRoute(<OrderInformationScreen orderItemId={orderId} isFrom={isFrom} />))
+    .push(transition === "sliding" ? new AnimationPageRoute(context, page) : new SlideRightRoute(page))
     .then(() => undefined);
 }
 

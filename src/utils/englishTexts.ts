@@ -315,6 +315,17 @@ const TEXTS: Readonly<Record<string, string>> = {
   "kiv.mobile.ContactUs.FullName.Required": "Please enter your name.",
   "kiv.mobile.ContactUs.Email.Required": "Please enter your email address.",
   "kiv.mobile.ContactUs.Enquiry.Required": "Please enter your enquiry.",
+  "kiv.mobile.Address.Fields.FaxNumber": "Fax",
+  "kiv.mobile.Checkout.ConfirmOrder": "Confirm Order",
+  "kiv.mobile.Checkout.ConfirmButton": "Confirm",
+  "kiv.mobile.Admin.Configuration.Settings.Tax.BlockTitle.Payment": "Payment",
+  "kiv.mobile.Admin.Orders.Fields.PaymentMethod": "Payment Method",
+  "kiv.mobile.Admin.Orders.Fields.Edit.OrderTotalDiscount": "Discount",
+  "kiv.mobile.kiv.Checkout.Success.subTitle": "Thank You for Your Order!",
+  "kiv.mobile.Admin.Configuration.Settings.Order.OrderIdent": "Order Number",
+  "kiv.mobile.kiv.Checkout.Success.strDescription": "Your order has been placed successfully.",
+  "kiv.mobile.PageTitle.OrderDetails": "Order Details",
+  "kiv.mobile.kiv.checkout.success.strdone": "Done",
 };
 
 /** Lower-cased key to text, like the store's table. */

@@ -1,0 +1,86 @@
+// The store's payment page inside the browser build: a frame sandboxed with scripts and forms but
+// without "allow-same-origin", so the page runs with an origin of its own and can never read the
+// app's storage or reach into the app; no pop-ups, no navigation of the app's window.
+//
+// A sandboxed frame's address cannot be read from outside, so the page reports where it goes: a
+// small script put in front of the store's page sends the address of each form it submits and link
+// it follows to the app (and to no other origin). The frame reports an address once its next page
+// has loaded, as a web view reports a page it went to; the first address is the frame's own.
+import { useEffect, useRef } from "react";
+import { dataAddress } from "./paymentForm";
+
+const MESSAGE_KEY = "brellanFrameAddress";
+
+/** The script that reports the page's departures to the app at `appOrigin`. */
+export function bridgeScript(appOrigin: string): string {
+  const target = JSON.stringify(appOrigin);
+  return `<script>(function(){var k=${JSON.stringify(MESSAGE_KEY)};function r(u){try{var m={};m[k]=String(u);parent.postMessage(m,${target})}catch(e){}}
+document.addEventListener("submit",function(e){var f=e.target,s=e.submitter;r(s&&s.hasAttribute("formaction")?s.formAction:f.action)},true);
+document.addEventListener("click",function(e){var a=e.target&&e.target.closest?e.target.closest("a[href]"):null;if(a)r(a.href)},true);
+var p=HTMLFormElement.prototype,s=p.submit;p.submit=function(){r(this.action);return s.apply(this,arguments)};})();</script>`;
+}
+
+/** The page text with the bridge in front, after its doctype when it has one (so it keeps its mode). */
+export function withBridge(pageText: string, appOrigin: string): string {
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(pageText);
+  const cut = doctype ? doctype[0].length : 0;
+  return pageText.slice(0, cut) + bridgeScript(appOrigin) + pageText.slice(cut);
+}
+
+/** The address the frame loads for a page text. */
+export function frameAddress(pageText: string, appOrigin = location.origin): string {
+  return dataAddress(withBridge(pageText, appOrigin));
+}
+
+export interface PaymentFrameProps {
+  pageText: string;
+  title: string;
+  /** Every address the frame has loaded, its own first. */
+  onAddress: (address: string) => void;
+}
+
+export function PaymentFrame({ pageText, title, onAddress }: PaymentFrameProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const report = useRef(onAddress);
+  report.current = onAddress;
+  const address = frameAddress(pageText);
+  const seen = useRef({ loads: 0, leavingFor: undefined as string | undefined });
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      // Only this frame's page, with the one shape the bridge sends.
+      if (event.source !== frame.current?.contentWindow) return;
+      const data: unknown = event.data;
+      if (typeof data !== "object" || data === null) return;
+      const reported = (data as Record<string, unknown>)[MESSAGE_KEY];
+      if (typeof reported === "string") seen.current.leavingFor = reported;
+    };
+    window.addEventListener("message", onMessage);
+    return () => window.removeEventListener("message", onMessage);
+  }, []);
+
+  const onLoad = () => {
+    const state = seen.current;
+    state.loads += 1;
+    if (state.loads === 1) {
+      report.current(address);
+      return;
+    }
+    const next = state.leavingFor;
+    state.leavingFor = undefined;
+    if (next !== undefined) report.current(next);
+  };
+
+  return (
+    <iframe
+      ref={frame}
+      className="payment-frame"
+      title={title}
+      src={address}
+      sandbox="allow-scripts allow-forms"
+      allow="camera 'none'; microphone 'none'; geolocation 'none'; fullscreen 'none'"
+      referrerPolicy="no-referrer"
+      onLoad={onLoad}
+    />
+  );
+}
