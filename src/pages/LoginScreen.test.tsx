@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { CartProductListModel } from "../models/ShoppingModel/CartProductListModel";
 import { mountScreen } from "../test/mountScreen";
 import { openAddressScreenForCheckOut } from "./accountNavigation";
 import { _LoginScreenState } from "./LoginScreen";
@@ -20,7 +21,7 @@ describe("the sign-in screen's guest way on", () => {
     ["from the cart, to the checkout's address step with the cart's totals", true],
     ["from anywhere else, to the home screen", false],
   ])("goes %s", async (_where, fromCart) => {
-    const totals = { itemTotal: "$12.00" };
+    const totals = Object.assign(new CartProductListModel(), { itemTotal: "$12.00" });
     mountScreen(() => new _LoginScreenState(), fromCart ? { isFromCart: true, cartTotals: totals } : {}, {
       platform: { prefs: { UserId: 5001, prefUserGuest: true } },
     });

@@ -1,4 +1,5 @@
 import { createRef, type FormEvent } from "react";
+import type { CartProductListModel } from "../models/ShoppingModel/CartProductListModel";
 import { GuestLoginParser } from "../parser/GuestLoginParser";
 import { encodeQueryValue } from "../parser/transport";
 import { UserLoginParser } from "../parser/UserLoginParser";
@@ -33,7 +34,7 @@ export interface LoginScreenProps {
   /** True only when the cart's checkout opens the screen. */
   isFromCart?: boolean;
   /** The cart's totals, given with `isFromCart`: the guest way on hands them to the address step. */
-  cartTotals?: unknown;
+  cartTotals?: CartProductListModel;
 }
 
 /** Sign-in with an e-mail address or number and a password; or go on as a guest. */

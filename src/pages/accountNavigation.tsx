@@ -3,6 +3,7 @@
 // navigation.tsx and come with the first of those screens.
 import type { ReactNode } from "react";
 import type { AddressModel } from "../models/AddressModel/AddressModel";
+import type { CartProductListModel } from "../models/ShoppingModel/CartProductListModel";
 import { AnimationPageRoute } from "../toolkit/AnimationPageRoute";
 import type { BuildContext } from "../toolkit/BuildContext";
 import { SlideRightRoute } from "../toolkit/SlideRightRoute";
@@ -19,6 +20,7 @@ const MyOrderScreen = screenCode(() => orderScreens().then((m) => m.MyOrderScree
 const OrderInformationScreen = screenCode(() => orderScreens().then((m) => m.OrderInformationScreen));
 const DownloadableProductScreen = screenCode(() => orderScreens().then((m) => m.DownloadableProductScreen));
 
+// The checkout's last steps (confirmation, payment gateway page, order placed), one piece of code.
 const confirmScreens = () => import("./checkout/confirmScreens");
 const ConfirmOrderScreen = screenCode(
   () => confirmScreens().then((m) => m.ConfirmOrderScreen),
@@ -26,6 +28,13 @@ const ConfirmOrderScreen = screenCode(
 );
 const WebViewScreen = screenCode(() => confirmScreens().then((m) => m.WebViewScreen));
 const OrderPlacedSuccess = screenCode(() => confirmScreens().then((m) => m.OrderPlacedSuccess));
+
+// The checkout's steps, one piece of code fetched when the checkout opens; the last steps' code comes
+// with them, so a confirmation reached offline still opens.
+const AddressScreenForCheckOut = screenCode(
+  () => import("./checkout/checkoutScreens").then((m) => m.AddressScreenForCheckOut),
+  [ConfirmOrderScreen],
+);
 
 /** The e-mail instruction screen above the registration, when the store validates new accounts. */
 export function openEmailInstructionScreen(context: BuildContext): void {
@@ -52,11 +61,6 @@ function atOnce(context: BuildContext, page: ReactNode): Promise<void> {
   return context.navigator.push(new SlideRightRoute(page)).then(() => undefined);
 }
 
-// ---- screens still to come: each entry stands here with its final name and inputs, and opens the
-// plain "coming next" page until its screen exists; the screen's work replaces the body ----
-
-const ComingNextScreen = screenCode(() => import("./ComingNextScreen").then((m) => m.ComingNextScreen));
-
 const NewAddressScreen = screenCode(() => import("./NewAddressScreen").then((m) => m.NewAddressScreen));
 const MyAddress = screenCode(() => import("./MyAddress").then((m) => m.MyAddress), [NewAddressScreen]);
 const OneTimePasswordScreen = screenCode(() =>
@@ -67,16 +71,17 @@ const EditProfileScreen = screenCode(
   [OneTimePasswordScreen, MyAddress],
 );
 
-/** Pushes the "coming next" page above the current screen; resolves when it is left. */
-function comingNext(context: BuildContext, title: string): Promise<undefined> {
+/**
+ * The checkout's address step, given the cart's totals (the cart, or the sign-in screen's guest way
+ * on); resolves when it is left.
+ */
+export function openAddressScreenForCheckOut(
+  context: BuildContext,
+  cartTotals: CartProductListModel | undefined,
+): Promise<void> {
   return context.navigator
-    .push(new SlideRightRoute(<ComingNextScreen title={title} />))
+    .push(new SlideRightRoute(<AddressScreenForCheckOut mCartProductListModel={cartTotals} />))
     .then(() => undefined);
-}
-
-/** The checkout's address step, given the cart's totals (the cart, or the sign-in screen's guest way on). */
-export function openAddressScreenForCheckOut(context: BuildContext, _cartTotals: unknown): Promise<void> {
-  return comingNext(context, "Checkout");
 }
 
 /**
