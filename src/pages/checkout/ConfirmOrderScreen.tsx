@@ -4,6 +4,7 @@ import type { OrderModel } from "../../models/OrderModel";
 import { GetPaymentInfoParser } from "../../parser/GetPaymentInfoParser";
 import { InsertConfirmOrderParser } from "../../parser/InsertConfirmOrderParser";
 import { PreferenceStore } from "../../platform/preferences";
+import { popScreen } from "../../toolkit/dialogs";
 import { LoadingScreenState } from "../../toolkit/LoadingScreenState";
 import { Main } from "../../toolkit/Main";
 import { screen } from "../../toolkit/State";
@@ -14,10 +15,10 @@ import { Constants } from "../../utils/Constants";
 import { ImageStrings } from "../../utils/ImageStrings";
 import { Body1Text, Body2Text, TitleText } from "../../utils/TextStyle";
 import { openOrderPlacedSuccess, openWebViewScreen } from "../accountNavigation";
-import { CatalogAppBar } from "../CatalogAppBar";
 import { ErrorScreenPage } from "../ErrorScreenPage";
 import { NoInternetScreen } from "../NoInternetScreen";
 import { AssignmentIcon, ExpandIcon, LocalShippingIcon } from "../orders/orderIcons";
+import { CheckoutAppBar, CheckoutProgressPage, StepperPicture } from "./checkoutPage";
 import { ProductStrip, stripLineOfOrderItem, TotalsCard } from "./checkoutStrip";
 import {
   confirmAddress,
@@ -130,17 +131,20 @@ export class _ConfirmOrderScreenState extends LoadingScreenState<ConfirmOrderScr
     if (this.isInternet === true && this.isError) return <ErrorScreenPage />;
     if (this.isInternet === true && this.isLoading === true) {
       this.startDueLoad();
-      return Constants.simpleProgressDialog();
+      return <CheckoutProgressPage />;
     }
     if (this.isInternet === true) return this.layoutMain();
     if (this.isInternet === false) return <NoInternetScreen retry={() => void this.internetConnection()} />;
-    return Constants.simpleProgressDialog();
+    return <CheckoutProgressPage />;
   }
 
   layoutMain(): ReactNode {
     return (
       <div className="confirm-screen" dir={Constants.dir}>
-        <CatalogAppBar title={key("kiv.mobile.Checkout.ConfirmOrder")} />
+        <CheckoutAppBar
+          title={key("kiv.mobile.Checkout.ConfirmOrder")}
+          onBack={() => popScreen(this.context)}
+        />
         <Main className="confirm-main">{this.orderModel && this.layout(this.orderModel)}</Main>
       </div>
     );
@@ -150,7 +154,7 @@ export class _ConfirmOrderScreenState extends LoadingScreenState<ConfirmOrderScr
     return (
       <div className="confirm-body">
         <span className="confirm-gap-10" />
-        <img className="confirm-stepper" src={ImageStrings.imgStepperForShippingMethod4} alt="" />
+        <StepperPicture src={ImageStrings.imgStepperForShippingMethod4} />
         <span className="confirm-gap-10" />
         {this.billingAddressCard(order.billingAddress)}
         {this.widget.strShippingMethodName !== undefined && this.shippingAddressCard(order.shippingAddress)}
