@@ -37,14 +37,42 @@ export interface PaymentFrameProps {
   title: string;
   /** Every address the frame has loaded, its own first. */
   onAddress: (address: string) => void;
+  /** The page is done with: the frame hides, steps back over its history, then calls `onGone`. */
+  hidden?: boolean;
+  onGone?: () => void;
 }
 
-export function PaymentFrame({ pageText, title, onAddress }: PaymentFrameProps) {
+// How long a hidden frame waits for its step back before it leaves anyway.
+const STEP_BACK_MS = 2000;
+
+export function PaymentFrame({ pageText, title, onAddress, hidden = false, onGone }: PaymentFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const report = useRef(onAddress);
   report.current = onAddress;
+  const gone = useRef(onGone);
+  gone.current = onGone;
   const address = frameAddress(pageText);
-  const seen = useRef({ loads: 0, leavingFor: undefined as string | undefined });
+  const seen = useRef({ loads: 0, leavingFor: undefined as string | undefined, steppingBack: false });
+  // The history's length before the frame's first page: each page it goes to adds an entry.
+  const historyAtStart = useRef<number | undefined>(undefined);
+  historyAtStart.current ??= history.length;
+
+  // Done with, the frame's pages would stay in the browser's history, and the back button would step
+  // through them, doing nothing visible, before it reached the app. Stepping back over them first
+  // (only the frame's part of the history changes, so the app sees no "back") and leaving the page
+  // once the frame has gone back keeps the back button the app's.
+  useEffect(() => {
+    if (!hidden) return;
+    const added = history.length - (historyAtStart.current ?? history.length);
+    if (added <= 0) {
+      gone.current?.();
+      return;
+    }
+    seen.current.steppingBack = true;
+    history.go(-added);
+    const timer = setTimeout(() => gone.current?.(), STEP_BACK_MS);
+    return () => clearTimeout(timer);
+  }, [hidden]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -61,6 +89,10 @@ export function PaymentFrame({ pageText, title, onAddress }: PaymentFrameProps) 
 
   const onLoad = () => {
     const state = seen.current;
+    if (state.steppingBack) {
+      gone.current?.();
+      return;
+    }
     state.loads += 1;
     if (state.loads === 1) {
       report.current(address);
@@ -80,6 +112,7 @@ export function PaymentFrame({ pageText, title, onAddress }: PaymentFrameProps) 
       sandbox="allow-scripts allow-forms"
       allow="camera 'none'; microphone 'none'; geolocation 'none'; fullscreen 'none'"
       referrerPolicy="no-referrer"
+      hidden={hidden}
       onLoad={onLoad}
     />
   );

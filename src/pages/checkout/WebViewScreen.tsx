@@ -45,6 +45,8 @@ export class _WebViewState extends LoadingScreenState<WebViewScreenProps> {
   isPostFailed = false;
   watch?: AddressWatch;
   isWebViewHidden = false;
+  /** The hidden frame has stepped back over its history and left the page. */
+  isFrameGone = false;
   /** The page on a phone, over the app. */
   private phonePage?: Promise<PaymentPageHandle | undefined>;
   isSuccess?: unknown;
@@ -178,11 +180,17 @@ export class _WebViewState extends LoadingScreenState<WebViewScreenProps> {
     const inApp = Platform.payment.openPage === undefined;
     return (
       <Main className="payment-screen" aria-label={Strings.paymentPage}>
-        {inApp && !this.isWebViewHidden && (
+        {inApp && !this.isFrameGone && (
           <PaymentFrame
             pageText={this.pageText}
             title={Strings.paymentPage}
+            hidden={this.isWebViewHidden}
             onAddress={(address) => watch.report(address)}
+            onGone={() =>
+              this.setState(() => {
+                this.isFrameGone = true;
+              })
+            }
           />
         )}
       </Main>
