@@ -247,3 +247,43 @@ test.describe("the payment gateway page", () => {
     expect(visits(store)).toHaveLength(1);
   });
 });
+
+test.describe("the checkout's last pages", () => {
+  for (const rtl of [false, true]) {
+    test(`fit the phone with a long address and many lines${rtl ? ", right to left" : ""}`, async ({
+      openApp,
+      store,
+    }) => {
+      store.seedCart({ customerId: ANN, lines: 9 });
+      const data = store.data as unknown as { addresses: Record<string, unknown>[] };
+      const address = data.addresses.find((a) => a.customerId === ANN && a.id === 1);
+      Object.assign(address ?? {}, {
+        company: "Lee Crafts and Harbour Woodworking Cooperative of Lower Manhattan",
+        address1: "Apartment 1204, Harbourview Towers, 1200 Avenue of the Americas (entrance on 47th)",
+        address2: "c/o The Extraordinarily Long Named Reception Desk",
+        city: "New York City Borough of Manhattan",
+      });
+      const page = await openApp({ prefs: { ...ANN_PREFS, RTL: rtl } });
+      const suffix = rtl ? "-rtl" : "";
+      await reachConfirmation(page, "PayU");
+      const main = topPage(page);
+      await expect(main.locator(".confirm-screen")).toHaveAttribute("dir", rtl ? "rtl" : "ltr");
+      await expect(main.getByText(/Avenue of the Americas/)).toBeVisible();
+      // Nothing wider than the phone: long lines wrap, the order lines scroll in their strip.
+      const overflow = () => page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
+      expect(await overflow()).toBeLessThanOrEqual(0);
+      await shot(page, `confirm-top${suffix}`);
+      await main.getByRole("button", { name: "Shipping Address" }).tap();
+      await confirmButton(page).scrollIntoViewIfNeeded();
+      await shot(page, `confirm-bottom${suffix}`);
+      await expectAccessible(page, "the confirmation with many lines");
+      await confirmButton(page).tap();
+      await expect(gatewayFrame(page).getByRole("button", { name: /^Pay / })).toBeVisible();
+      await shot(page, `gateway${suffix}`);
+      await gatewayFrame(page).getByRole("button", { name: /^Pay / }).tap();
+      await expect(topPage(page).getByText("Thank You for Your Order!")).toBeVisible();
+      expect(await overflow()).toBeLessThanOrEqual(0);
+      await shot(page, `placed${suffix}`);
+    });
+  }
+});
