@@ -313,6 +313,18 @@ describe("the payment gateway page", () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
+  it("offline when the page reaches the gateway's address: says so, asks nothing, the page stays hidden", async () => {
+    const { fake } = await mountGateway(() => COMPLETE(true));
+    const frame = screen.getByTitle("Payment") as HTMLIFrameElement;
+    fireEvent.load(frame);
+    fake.state.online = false;
+    reportFromFrame(frame, Config.payUFormSubmitURL);
+    await waitFor(() => expect(Toast.shown).toMatch(/^No internet connection/));
+    expect(completions(fake.requests)).toEqual([]);
+    expect(screen.queryByTitle("Payment")).toBeNull();
+    expect(openOrderPlacedSuccess).not.toHaveBeenCalled();
+  });
+
   it("offline posts nothing and shows the no-connection page; its retry posts with a new id", async () => {
     const { fake, state } = await mountGateway(() => COMPLETE(true), { online: false });
     await waitFor(() => expect(state.isInternet).toBe(false));
