@@ -6,7 +6,7 @@
 // small script put in front of the store's page sends the address of each form it submits and link
 // it follows to the app (and to no other origin). The frame reports an address once its next page
 // has loaded, as a web view reports a page it went to; the first address is the frame's own.
-import { useEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { dataAddress } from "./paymentForm";
 
 const MESSAGE_KEY = "brellanFrameAddress";
@@ -74,7 +74,8 @@ export function PaymentFrame({ pageText, title, onAddress, hidden = false, onGon
     return () => clearTimeout(timer);
   }, [hidden]);
 
-  useEffect(() => {
+  // Listening from the moment the frame is in the page, before its page can say anything.
+  useLayoutEffect(() => {
     const onMessage = (event: MessageEvent) => {
       // Only this frame's page, with the one shape the bridge sends.
       if (event.source !== frame.current?.contentWindow) return;
