@@ -201,8 +201,12 @@ test.describe("the cart", () => {
     await guest.tap();
     await expect(topPage(page)).toContainText("Checkout");
     await expect(topPage(page).getByRole("button", { name: "CONTINUE AS GUEST" })).toHaveCount(0);
-    // The guest exists already: nothing was sent on the way.
-    expect(since()).toEqual([]);
+    // The guest exists already: nothing was sent on the way but the address step's own loads.
+    await expect(topPage(page).getByRole("button", { name: "Add New Address" })).toBeVisible();
+    expect(since()).toEqual([
+      `customers/customersaddresses?customerId=${GUEST}`,
+      `shopping_cart_items/getcartitemsbycustomerId?customerId=${GUEST}`,
+    ]);
   });
 
   test("Checkout as a customer goes straight on", async ({ openApp, store }) => {

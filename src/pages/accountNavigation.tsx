@@ -29,13 +29,6 @@ const ConfirmOrderScreen = screenCode(
 const WebViewScreen = screenCode(() => confirmScreens().then((m) => m.WebViewScreen));
 const OrderPlacedSuccess = screenCode(() => confirmScreens().then((m) => m.OrderPlacedSuccess));
 
-// The checkout's steps, one piece of code fetched when the checkout opens; the last steps' code comes
-// with them, so a confirmation reached offline still opens.
-const AddressScreenForCheckOut = screenCode(
-  () => import("./checkout/checkoutScreens").then((m) => m.AddressScreenForCheckOut),
-  [ConfirmOrderScreen],
-);
-
 /** The e-mail instruction screen above the registration, when the store validates new accounts. */
 export function openEmailInstructionScreen(context: BuildContext): void {
   open(context, <EmailInstructionScreen />, "at once");
@@ -61,16 +54,6 @@ function atOnce(context: BuildContext, page: ReactNode): Promise<void> {
   return context.navigator.push(new SlideRightRoute(page)).then(() => undefined);
 }
 
-const NewAddressScreen = screenCode(() => import("./NewAddressScreen").then((m) => m.NewAddressScreen));
-const MyAddress = screenCode(() => import("./MyAddress").then((m) => m.MyAddress), [NewAddressScreen]);
-const OneTimePasswordScreen = screenCode(() =>
-  import("./OneTimePasswordScreen").then((m) => m.OneTimePasswordScreen),
-);
-const EditProfileScreen = screenCode(
-  () => import("./EditProfileScreen").then((m) => m.EditProfileScreen),
-  [OneTimePasswordScreen, MyAddress],
-);
-
 /**
  * The checkout's address step, given the cart's totals (the cart, or the sign-in screen's guest way
  * on); resolves when it is left.
@@ -83,6 +66,24 @@ export function openAddressScreenForCheckOut(
     .push(new SlideRightRoute(<AddressScreenForCheckOut mCartProductListModel={cartTotals} />))
     .then(() => undefined);
 }
+
+const NewAddressScreen = screenCode(() => import("./NewAddressScreen").then((m) => m.NewAddressScreen));
+const MyAddress = screenCode(() => import("./MyAddress").then((m) => m.MyAddress), [NewAddressScreen]);
+const OneTimePasswordScreen = screenCode(() =>
+  import("./OneTimePasswordScreen").then((m) => m.OneTimePasswordScreen),
+);
+const EditProfileScreen = screenCode(
+  () => import("./EditProfileScreen").then((m) => m.EditProfileScreen),
+  [OneTimePasswordScreen, MyAddress],
+);
+
+// The checkout's steps, one piece of code fetched when the checkout opens; its address step leads
+// to the address book and the address form, and the last steps' code comes with them, so a
+// confirmation reached offline still opens.
+const AddressScreenForCheckOut = screenCode(
+  () => import("./checkout/checkoutScreens").then((m) => m.AddressScreenForCheckOut),
+  [MyAddress, NewAddressScreen, ConfirmOrderScreen],
+);
 
 /**
  * The order confirmation, after the store accepted the payment method: the method's system name (sent

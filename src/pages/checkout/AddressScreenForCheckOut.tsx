@@ -26,7 +26,7 @@ import { openMyAddress, openNewAddressScreen } from "../accountNavigation";
 import * as lines from "../addressCardLines";
 import { NoInternetScreen } from "../NoInternetScreen";
 import { DescriptionIcon, ExpandIcon, LocalShippingIcon } from "./checkoutIcons";
-import { CheckoutAppBar, CheckoutProgressPage, StepperPicture } from "./checkoutPage";
+import { CheckoutAppBar, CheckoutProgressPage, lineAlign, StepperPicture } from "./checkoutPage";
 import { addressSelectionAddress, needsShipping, shippingMethodsAddress } from "./checkoutRules";
 import {
   bottomBarTotal,
@@ -58,6 +58,7 @@ const text = (key: string) => Constants.getValueFromKey(key);
 const failureText = (result: { msg?: string }) => result.msg ?? "refused";
 
 export class _AddressScreenForCheckOutState extends State<AddressScreenForCheckOutProps> {
+  private isPressed = false;
   isInternet?: boolean;
   isLoading?: boolean;
   customerId?: number;
@@ -207,6 +208,17 @@ export class _AddressScreenForCheckOutState extends State<AddressScreenForCheckO
   // ---- Continue ----
 
   async onClickSubmitBtn(): Promise<void> {
+    // A second press before the first one's answers would send the choice twice.
+    if (this.isPressed) return;
+    this.isPressed = true;
+    try {
+      await this.submit();
+    } finally {
+      this.isPressed = false;
+    }
+  }
+
+  private async submit(): Promise<void> {
     const online = await Constants.isInternetAvailable();
     this.isInternet = online;
     if (!this.mounted) return;
@@ -468,17 +480,18 @@ export class _AddressScreenForCheckOutState extends State<AddressScreenForCheckO
       lines.country(address),
       ...lines.customAddressAttributes(address),
     ].filter((line): line is string => line !== undefined);
+    const align = lineAlign();
     return (
       <div className="checkout-address-lines">
         {name !== undefined && (
           <>
-            <TitleText text={name} />
+            <TitleText text={name} align={align} />
             <div style={{ height: 15 }} />
           </>
         )}
         {body.map((line, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the lines are drawn from the record each time
-          <Body1Text key={i} text={line} />
+          <Body1Text key={i} text={line} align={align} />
         ))}
         <div style={{ height: 8 }} />
       </div>

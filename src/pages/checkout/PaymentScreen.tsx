@@ -44,6 +44,7 @@ export const PaymentScreen = screen<PaymentScreenProps>(() => new _PaymentScreen
 const text = (key: string) => Constants.getValueFromKey(key);
 
 export class _PaymentScreenState extends State<PaymentScreenProps> {
+  private isPressed = false;
   isInternet?: boolean;
   /** One of the records of the input list, never a copy. */
   selectedMethod?: PaymentMethodModel;
@@ -76,6 +77,17 @@ export class _PaymentScreenState extends State<PaymentScreenProps> {
 
   /** Pay: the chosen method to the store; accepted, the confirmation opens. */
   async onClickPay(): Promise<void> {
+    // A second press before the first one's answers would send the choice twice.
+    if (this.isPressed) return;
+    this.isPressed = true;
+    try {
+      await this.pay();
+    } finally {
+      this.isPressed = false;
+    }
+  }
+
+  private async pay(): Promise<void> {
     const method = this.selectedMethod;
     if (method === undefined) return;
     const online = await Constants.isInternetAvailable();
@@ -158,20 +170,18 @@ export class _PaymentScreenState extends State<PaymentScreenProps> {
       <fieldset className="checkout-methods">
         <legend className="visually-hidden">{text("kiv.mobile.Admin.Orders.List.PaymentMethod")}</legend>
         {methods.map((method, index) => {
-          const id = `payment-method-${index}`;
           const logo = typeof method.logoUrl === "string" && method.logoUrl.trim() !== "";
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the store's list keeps its order while shown
             <div key={index} className="checkout-payment-row">
-              <input
-                id={id}
-                type="radio"
-                className="checkout-radio"
-                name="payment-method"
-                checked={this.selectedMethod === method}
-                onChange={() => this.onSelect(method)}
-              />
-              <label htmlFor={id} className="checkout-payment-name">
+              <label className="checkout-payment-name">
+                <input
+                  type="radio"
+                  className="checkout-radio"
+                  name="payment-method"
+                  checked={this.selectedMethod === method}
+                  onChange={() => this.onSelect(method)}
+                />
                 <Body2Text text={method.name ?? ""} />
               </label>
               <span className="checkout-payment-logo" aria-hidden="true">

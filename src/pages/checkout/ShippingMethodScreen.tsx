@@ -13,7 +13,7 @@ import { Constants } from "../../utils/Constants";
 import { ImageStrings } from "../../utils/ImageStrings";
 import { Body1Text, SubTitleText } from "../../utils/TextStyle";
 import { NoInternetScreen } from "../NoInternetScreen";
-import { CheckoutAppBar, CheckoutProgressPage, StepperPicture } from "./checkoutPage";
+import { CheckoutAppBar, CheckoutProgressPage, lineAlign, StepperPicture } from "./checkoutPage";
 import { methodDescriptionLine, methodNameLine, preselect, shippingSelectionAddress } from "./checkoutRules";
 import {
   bottomBarTotal,
@@ -39,6 +39,7 @@ export const ShippingMethodScreen = screen<ShippingMethodScreenProps>(() => new 
 const text = (key: string) => Constants.getValueFromKey(key);
 
 export class _ShippingMethodScreenState extends State<ShippingMethodScreenProps> {
+  private isPressed = false;
   isInternet?: boolean;
   /** One of the records of the input list, never a copy. */
   selectedMethod?: ShippingMethodModel;
@@ -72,6 +73,17 @@ export class _ShippingMethodScreenState extends State<ShippingMethodScreenProps>
 
   /** Continue: the chosen method to the store; its answer opens the payment-method step. */
   async callApiToInsertShippingMethod(): Promise<void> {
+    // A second press before the first one's answers would send the choice twice.
+    if (this.isPressed) return;
+    this.isPressed = true;
+    try {
+      await this.submit();
+    } finally {
+      this.isPressed = false;
+    }
+  }
+
+  private async submit(): Promise<void> {
     const method = this.selectedMethod;
     if (method === undefined) return;
     const online = await Constants.isInternetAvailable();
@@ -167,26 +179,27 @@ export class _ShippingMethodScreenState extends State<ShippingMethodScreenProps>
       <fieldset className="checkout-methods">
         <legend className="visually-hidden">{text("kiv.mobile.Admin.Orders.Fields.ShippingMethod")}</legend>
         {methods.map((method, index) => {
-          const id = `shipping-method-${index}`;
           const name = methodNameLine(method);
           const description = methodDescriptionLine(method);
           return (
+            // The whole card is the radio button's label, so a tap anywhere on it chooses the method.
             // biome-ignore lint/suspicious/noArrayIndexKey: the store's list keeps its order while shown
-            <div key={index} className="checkout-method-card">
+            <label key={index} className="checkout-method-card">
               <input
-                id={id}
                 type="radio"
                 className="checkout-radio"
                 name="shipping-method"
                 checked={this.selectedMethod === method}
                 onChange={() => this.onSelect(method)}
               />
-              <label htmlFor={id} className="checkout-method-text">
-                {name !== undefined && <SubTitleText text={name} />}
-                <div style={{ height: 10 }} />
-                {description !== undefined && <Body1Text text={description} maxLines={4} />}
-              </label>
-            </div>
+              <span className="checkout-method-text">
+                {name !== undefined && <SubTitleText text={name} align={lineAlign()} />}
+                <span style={{ height: 10 }} />
+                {description !== undefined && (
+                  <Body1Text text={description} maxLines={4} align={lineAlign()} />
+                )}
+              </span>
+            </label>
           );
         })}
       </fieldset>

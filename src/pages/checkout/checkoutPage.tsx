@@ -43,3 +43,11 @@ export function CheckoutProgressPage(): ReactNode {
 export function StepperPicture({ src }: { src: string }): ReactNode {
   return <img className="checkout-stepper" src={src} alt="" />;
 }
+
+/**
+ * The side a line of the customer's or the store's own text keeps: such lines read in their own
+ * direction (an English street stays in order right to left) but line up with the page.
+ */
+export function lineAlign(): "left" | "right" {
+  return Constants.checkRTL === true ? "right" : "left";
+}

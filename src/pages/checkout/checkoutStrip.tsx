@@ -143,7 +143,7 @@ export interface ProductStripProps {
 export function ProductStrip({ lines, placeholder = ImageStrings.imgPlaceHolder, label }: ProductStripProps) {
   if (lines.length === 0) return null;
   return (
-    // It scrolls across: keys reach it as a whole, so they can scroll it too.
+    // It scrolls sideways: keys reach it as a whole, so they can scroll it too.
     // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll box must be reachable by keys
     <ul className="checkout-strip" aria-label={label} tabIndex={0}>
       {lines.map((line) => (
