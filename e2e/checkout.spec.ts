@@ -160,6 +160,8 @@ test.describe("the checkout road", () => {
 
     await step(page).getByRole("button", { name: "Add New Address" }).tap();
     const form = topPage(page);
+    await expect(form.getByRole("combobox", { name: "Country" })).toBeVisible();
+    await expectAccessible(page, "the address form from the checkout");
     await form.getByRole("textbox", { name: "First Name" }).fill("Gil");
     await form.getByRole("textbox", { name: "Last Name" }).fill("Guest");
     await form.getByRole("textbox", { name: "Email" }).fill("gil@example.com");
