@@ -125,6 +125,8 @@ test.describe("the checkout road", () => {
       "checkouts/selectbillingaddress1",
       `checkouts/selectshippingmethod?shippingoption=Next%20Day%20Air___Shipping.FixedByWeightByTotal&customerId=${ANN}`,
       `checkouts/selectpaymentmethod?paymentmethod=Payments.PayU&UseRewardPoints=false&customerId=${ANN}`,
+      // The confirmation's summary, for the method chosen.
+      `checkouts/getpaymentinfo?systemname=Payments.PayU&customerId=${ANN}`,
     ]);
     expect(formOf(sent[2])).toEqual([
       ["addressId", "1"],
@@ -209,6 +211,7 @@ test.describe("the checkout road", () => {
     expect(since().map((r) => r.path)).toEqual([
       "checkouts/selectbillingaddress1",
       `checkouts/selectpaymentmethod?paymentmethod=Payments.CheckMoneyOrder&UseRewardPoints=false&customerId=${ANN}`,
+      `checkouts/getpaymentinfo?systemname=Payments.CheckMoneyOrder&customerId=${ANN}`,
     ]);
   });
 
