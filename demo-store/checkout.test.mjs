@@ -824,7 +824,7 @@ describe("checkout road", () => {
     ]);
   });
 
-  it("pays through the gateway: the app's own form, a declined and then an accepted payment", async () => {
+  it("pays through the gateway: the app's own form, an unfinished and then an accepted payment", async () => {
     await readyCheckout("Payments.PayU");
     const total = (await totals(ANN)).OrderTotal;
     const page = await call({ post: `checkouts/confirmorder?customerId=${ANN}` });
@@ -865,12 +865,6 @@ describe("checkout road", () => {
       PayUPayResponse: { IsSuccess: false, OrderId: 0 },
     });
 
-    const declined = await gatewayPost({ ...storeForm, choice: "fail" });
-    expect(declined.status).toBe(303);
-    expect(declined.headers.get("location")).toMatch(
-      new RegExp(`^${store.url}mobileapp/payumoney/failure\\.php\\?`),
-    );
-    expect((await completion(ANN)).PayUPayResponse).toEqual({ IsSuccess: false, OrderId: 0 });
     expect(await cartLines(ANN)).toHaveLength(1);
 
     const paid = await gatewayPost({ ...storeForm, choice: "pay" });
@@ -900,6 +894,43 @@ describe("checkout road", () => {
     expect(await forged.text()).toContain("hash does not match");
     expect((await completion(ANN)).PayUPayResponse.IsSuccess).toBe(false);
     expect((await fetch(`${store.url}_payment`)).status).toBe(405);
+  });
+
+  it("places a declined payment's order with its payment failed, so the shopper can see it", async () => {
+    await readyCheckout("Payments.PayU");
+    const storeForm = formFields((await call({ post: `checkouts/confirmorder?customerId=${ANN}` })).text);
+    const declined = await gatewayPost({ ...storeForm, choice: "fail" });
+    expect(declined.status).toBe(303);
+    expect(declined.headers.get("location")).toMatch(
+      new RegExp(`^${store.url}mobileapp/payumoney/failure\\.php\\?`),
+    );
+    const { PayUPayResponse } = await completion(ANN);
+    expect(PayUPayResponse).toEqual({ IsSuccess: false, OrderId: expect.any(Number) });
+    expect(PayUPayResponse.OrderId).toBeGreaterThan(22);
+    const [order] = (await api(`orders?ids=${PayUPayResponse.OrderId}&customer_id=${ANN}`)).orders;
+    expect(order).toMatchObject({ payment_status: "Failed", order_status: "Pending" });
+    expect(await cartLines(ANN)).toEqual([]);
+    expect(await completion(ANN)).toMatchObject(refused);
+  });
+
+  it("declines a payment the shopper chose to make while a test has set the gateway to decline", async () => {
+    await readyCheckout("Payments.PayU");
+    const storeForm = formFields((await call({ post: `checkouts/confirmorder?customerId=${ANN}` })).text);
+    const control = (body) =>
+      fetch(`${store.url}__demo/gateway`, { method: "POST", body: JSON.stringify(body) });
+    expect((await control({ declines: "yes" })).status).toBe(400);
+    expect((await control({ declines: true })).status).toBe(200);
+    const refusedPay = await gatewayPost({ ...storeForm, choice: "pay" });
+    expect(refusedPay.headers.get("location")).toContain("failure.php");
+    expect((await completion(ANN)).PayUPayResponse.IsSuccess).toBe(false);
+
+    // Set back, the gateway takes the next order's payment.
+    expect((await control({ declines: false })).status).toBe(200);
+    await readyCheckout("Payments.PayU");
+    const nextForm = formFields((await call({ post: `checkouts/confirmorder?customerId=${ANN}` })).text);
+    const paid = await gatewayPost({ ...nextForm, choice: "pay" });
+    expect(paid.headers.get("location")).toContain("success.php");
+    expect((await completion(ANN)).PayUPayResponse.IsSuccess).toBe(true);
   });
 
   it("pages Ann's history newest first, ten to a page, with her new order on top", async () => {

@@ -29,6 +29,11 @@ const ROUTES = {
   },
   // { customerId, lines } or { customerId, productIds }, and optionally a quantity for each line; a
   // guest of that id is made when the store has no such customer.
+  // { declines: true } makes the gateway decline every payment until { declines: false } or a reset.
+  "POST /__demo/gateway": (store, body) => {
+    store.setGatewayDeclines(JSON.parse(body || "null")?.declines);
+    return { ok: true };
+  },
   "POST /__demo/cart": (store, body) => ({ lines: store.seedCart(JSON.parse(body || "null") ?? {}) }),
 };
 

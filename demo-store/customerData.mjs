@@ -218,9 +218,10 @@ const SHIPPED = { orderStatus: "Pending", shippingStatus: "NotYetShipped" };
 
 /**
  * Places an order from the customer's cart and the checkout's choices (assumed checked), spends the gift
- * cards, books the reward points and empties the cart. `paid` marks a gateway payment.
+ * cards, books the reward points and empties the cart. `paid` marks a gateway payment taken,
+ * `declined` one the gateway refused.
  */
-export function placeOrder(data, customerId, { paid }) {
+export function placeOrder(data, customerId, { paid, declined = false }) {
   const checkout = checkoutOf(data, customerId);
   const lines = cartLines(data, customerId);
   const totals = cartTotals(data, customerId);
@@ -240,7 +241,7 @@ export function placeOrder(data, customerId, { paid }) {
     billingAddress: copy(checkout.billingAddressId),
     shippingAddress: totals.needsShipping ? copy(checkout.shippingAddressId) : null,
     orderStatus: paid ? "Processing" : SHIPPED.orderStatus,
-    paymentStatus: paid ? "Paid" : "Pending",
+    paymentStatus: paid ? "Paid" : declined ? "Failed" : "Pending",
     shippingStatus: totals.needsShipping ? SHIPPED.shippingStatus : "ShippingNotRequired",
     ownInvoiceLink: false,
   });
@@ -514,6 +515,7 @@ export function createCustomerData() {
     gateway: {
       visits: [], // every form the gateway page received, oldest first
       inflight: new Set(), // promises of gateway posts still being read
+      declines: false, // a test's gateway that refuses every payment, whatever the shopper chose
     },
   };
   seedOrders(data);

@@ -214,7 +214,10 @@ async function takeForm(req, res, data, baseUrl) {
     if (!(error instanceof BodyTooLargeError)) throw error;
     return send(res, 413, { contentType: HTML_TYPE, body: refusedPage("The form is too large.") });
   }
-  const { fields, choice } = readFields(bytes, req.headers["content-type"]);
+  const read = readFields(bytes, req.headers["content-type"]);
+  const { fields } = read;
+  // A gateway set to decline turns every "pay" into a refused payment, as a declined card would.
+  const choice = read.choice === "pay" && data.gateway.declines ? "fail" : read.choice;
   const problem = problemOf(fields);
   data.gateway.visits.push({
     at: new Date().toISOString(),

@@ -62,6 +62,8 @@ export interface DemoStore {
    * quantity, or at `quantity` where the product allows it.
    */
   seedCart(spec: CartSeed): SeededLine[];
+  /** True: the gateway declines every payment, whatever the shopper chooses (until reset). */
+  setGatewayDeclines(declines: boolean): void;
   /** The live state; only the gateway's visits are typed, the rest may change shape. */
   readonly data: { readonly gateway: { readonly visits: readonly GatewayVisit[] } };
 }

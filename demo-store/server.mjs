@@ -27,7 +27,7 @@ const FORM_TYPE = "application/x-www-form-urlencoded";
 
 /**
  * Starts a store; resolves to { url, port, requests, mediaRequests, close(), reset(), fault(spec),
- * setRegistrationMode(mode), seedCart(spec), data }; reset() also brings the registration mode back to
+ * setRegistrationMode(mode), seedCart(spec), setGatewayDeclines(flag), data }; reset() also brings the registration mode back to
  * standard (1).
  * The first start on a machine draws the catalog's pictures (a few seconds); later ones find them drawn.
  */
@@ -67,6 +67,11 @@ export async function startDemoStore({ port = 0, host = "127.0.0.1", distDir = D
     },
     seedCart(spec) {
       return seedCustomerCart(data, spec);
+    },
+    setGatewayDeclines(declines) {
+      if (typeof declines !== "boolean")
+        throw new TypeError('the gateway\'s "declines" must be true or false');
+      data.gateway.declines = declines;
     },
     close() {
       return new Promise((resolve, reject) => {

@@ -125,6 +125,8 @@ test.describe("the checkout road", () => {
       "checkouts/selectbillingaddress1",
       `checkouts/selectshippingmethod?shippingoption=Next%20Day%20Air___Shipping.FixedByWeightByTotal&customerId=${ANN}`,
       `checkouts/selectpaymentmethod?paymentmethod=Payments.PayU&UseRewardPoints=false&customerId=${ANN}`,
+      // The confirmation's summary, for the method chosen.
+      `checkouts/getpaymentinfo?systemname=Payments.PayU&customerId=${ANN}`,
     ]);
     expect(formOf(sent[2])).toEqual([
       ["addressId", "1"],
@@ -209,6 +211,7 @@ test.describe("the checkout road", () => {
     expect(since().map((r) => r.path)).toEqual([
       "checkouts/selectbillingaddress1",
       `checkouts/selectpaymentmethod?paymentmethod=Payments.CheckMoneyOrder&UseRewardPoints=false&customerId=${ANN}`,
+      `checkouts/getpaymentinfo?systemname=Payments.CheckMoneyOrder&customerId=${ANN}`,
     ]);
   });
 
@@ -371,14 +374,21 @@ test.describe("the checkout offline and refused", () => {
     await onAddressStep(page);
   });
 
-  test("refused shipping and payment choices leave their step as it was", async ({ openApp, store }) => {
+  test("refused shipping and payment choices say so and leave their step as it was", async ({
+    openApp,
+    store,
+  }) => {
     store.seedCart({ customerId: ANN, lines: 1 });
     const page = await checkoutFromCart(openApp);
     await onAddressStep(page);
     await continueButton(page).tap();
     await onShippingStep(page);
-    store.fault({ path: "checkouts/selectshippingmethod", body: JSON.stringify({ Success: "1" }) });
+    store.fault({
+      path: "checkouts/selectshippingmethod",
+      body: JSON.stringify({ Success: "1", Message: "Ground cannot reach this address." }),
+    });
     await continueButton(page).tap();
+    await expect(toast(page)).toHaveText("Ground cannot reach this address.");
     await noProgress(page);
     await onShippingStep(page);
     await expect(step(page).getByRole("radio", { name: /^Ground/ })).toBeChecked();
@@ -387,6 +397,7 @@ test.describe("the checkout offline and refused", () => {
 
     store.fault({ path: "checkouts/selectpaymentmethod", status: 503, body: "" });
     await continueButton(page).tap();
+    await expect(toast(page)).toHaveText("Something went wrong.");
     await noProgress(page);
     await onPaymentStep(page);
     await continueButton(page).tap();

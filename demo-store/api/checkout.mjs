@@ -332,17 +332,20 @@ function confirmOrder({ data, query, baseUrl }) {
   };
 }
 
-// A declined or unfinished payment places no order: "OrderId" is then 0 and the checkout stays open.
+// A payment the gateway took or declined places the order (a declined one with its payment "Failed",
+// so the shopper sees the order and its state); an unfinished one, with no choice made at the
+// gateway, places none: "OrderId" is then 0 and the checkout stays open.
 async function completeByGateway({ data, query }) {
   const customer = customerOf(data, query.customerId);
   const pending = customer ? data.checkouts.get(customer.id)?.pendingPayment : null;
   if (!pending) return refusal("There is no payment to complete.");
   const choice = await lastChoice(data, customer.id, pending.visitsFrom);
-  if (choice !== "pay") return { Success: "0", PayUPayResponse: { IsSuccess: false, OrderId: 0 } };
+  if (choice === null) return { Success: "0", PayUPayResponse: { IsSuccess: false, OrderId: 0 } };
   const problem = orderProblem(data, customer.id);
   if (problem) return refusal(problem);
-  const order = placeOrder(data, customer.id, { paid: true });
-  return { Success: "0", PayUPayResponse: { IsSuccess: true, OrderId: order.id } };
+  const paid = choice === "pay";
+  const order = placeOrder(data, customer.id, { paid, declined: !paid });
+  return { Success: "0", PayUPayResponse: { IsSuccess: paid, OrderId: order.id } };
 }
 
 export const checkoutRoutes = [

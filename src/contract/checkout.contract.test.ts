@@ -895,7 +895,7 @@ describe("payment gateway", () => {
 
   it.each([
     ["pay", "success.php", [true, SEEDED_ORDERS + 1]],
-    ["fail", "failure.php", [false, 0]],
+    ["fail", "failure.php", [false, SEEDED_ORDERS + 1]],
   ])("completes the order after the shopper's %s choice", async (choice, landing, value) => {
     const page = await gatewayPage();
     const answer = await postChoice(page, choice);
@@ -915,14 +915,16 @@ describe("payment gateway", () => {
       // Nothing is left to complete.
       expect(await steps.complete()).toStrictEqual({ errorCode: "-1", value: "" });
     } else {
-      expect(newest.orderNumber).toBe(SEEDED_ORDERS);
-      expect(await cartLines()).toHaveLength(1);
+      // A declined payment's order is there for the order details, its payment failed.
+      expect(newest).toMatchObject({ orderNumber: SEEDED_ORDERS + 1, orderPaymentStatus: "Failed" });
+      expect(await cartLines()).toEqual([]);
     }
   });
 
-  it("pays after a declined payment on a new page", async () => {
-    await postChoice(await gatewayPage(), "fail");
+  it("pays on a new page after a completion that came before any choice at the gateway", async () => {
+    await gatewayPage();
     expect(await steps.complete()).toStrictEqual({ errorCode: 0, value: [false, 0] });
+    expect(await cartLines()).toHaveLength(1);
     await postChoice(await gatewayPage(), "pay");
     expect(await steps.complete()).toStrictEqual({ errorCode: 0, value: [true, SEEDED_ORDERS + 1] });
   });

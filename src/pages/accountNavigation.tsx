@@ -20,6 +20,15 @@ const MyOrderScreen = screenCode(() => orderScreens().then((m) => m.MyOrderScree
 const OrderInformationScreen = screenCode(() => orderScreens().then((m) => m.OrderInformationScreen));
 const DownloadableProductScreen = screenCode(() => orderScreens().then((m) => m.DownloadableProductScreen));
 
+// The checkout's last steps (confirmation, payment gateway page, order placed), one piece of code.
+const confirmScreens = () => import("./checkout/confirmScreens");
+const ConfirmOrderScreen = screenCode(
+  () => confirmScreens().then((m) => m.ConfirmOrderScreen),
+  [OrderInformationScreen],
+);
+const WebViewScreen = screenCode(() => confirmScreens().then((m) => m.WebViewScreen));
+const OrderPlacedSuccess = screenCode(() => confirmScreens().then((m) => m.OrderPlacedSuccess));
+
 /** The e-mail instruction screen above the registration, when the store validates new accounts. */
 export function openEmailInstructionScreen(context: BuildContext): void {
   open(context, <EmailInstructionScreen />, "at once");
@@ -58,11 +67,6 @@ export function openAddressScreenForCheckOut(
     .then(() => undefined);
 }
 
-// ---- screens still to come: each entry stands here with its final name and inputs, and opens the
-// plain "coming next" page until its screen exists; the screen's work replaces the body ----
-
-const ComingNextScreen = screenCode(() => import("./ComingNextScreen").then((m) => m.ComingNextScreen));
-
 const NewAddressScreen = screenCode(() => import("./NewAddressScreen").then((m) => m.NewAddressScreen));
 const MyAddress = screenCode(() => import("./MyAddress").then((m) => m.MyAddress), [NewAddressScreen]);
 const OneTimePasswordScreen = screenCode(() =>
@@ -74,18 +78,12 @@ const EditProfileScreen = screenCode(
 );
 
 // The checkout's steps, one piece of code fetched when the checkout opens; its address step leads
-// to the address book and the address form.
+// to the address book and the address form, and the last steps' code comes with them, so a
+// confirmation reached offline still opens.
 const AddressScreenForCheckOut = screenCode(
   () => import("./checkout/checkoutScreens").then((m) => m.AddressScreenForCheckOut),
-  [MyAddress, NewAddressScreen],
+  [MyAddress, NewAddressScreen, ConfirmOrderScreen],
 );
-
-/** Pushes the "coming next" page above the current screen; resolves when it is left. */
-function comingNext(context: BuildContext, title: string): Promise<undefined> {
-  return context.navigator
-    .push(new SlideRightRoute(<ComingNextScreen title={title} />))
-    .then(() => undefined);
-}
 
 /**
  * The order confirmation, after the store accepted the payment method: the method's system name (sent
@@ -94,9 +92,45 @@ function comingNext(context: BuildContext, title: string): Promise<undefined> {
  */
 export function openConfirmOrderScreen(
   context: BuildContext,
-  _order: { systemName: string; strPaymentMethodName: string; strShippingMethodName?: string },
+  order: { systemName: string; strPaymentMethodName: string; strShippingMethodName?: string },
 ): Promise<void> {
-  return comingNext(context, "Confirm order").then(() => undefined);
+  return context.navigator
+    .push(
+      new AnimationPageRoute(
+        context,
+        <ConfirmOrderScreen
+          systemName={order.systemName}
+          strPaymentMethodName={order.strPaymentMethodName}
+          strShippingMethodName={order.strShippingMethodName}
+        />,
+      ),
+    )
+    .then(() => undefined);
+}
+
+/**
+ * The payment gateway page, sliding in above the confirmation, with the store's answer to Confirm as
+ * its page and the summary's name and e-mail for the form. Resolves when it is left.
+ */
+export function openWebViewScreen(
+  context: BuildContext,
+  page: { fullName: string; email: string; htmlText: string },
+): Promise<void> {
+  return context.navigator
+    .push(
+      new AnimationPageRoute(
+        context,
+        <WebViewScreen fullName={page.fullName} email={page.email} htmlText={page.htmlText} />,
+      ),
+    )
+    .then(() => undefined);
+}
+
+/** The order-placed page for a new order, sliding in; nothing below it is removed. */
+export function openOrderPlacedSuccess(context: BuildContext, orderId: string): Promise<void> {
+  return context.navigator
+    .push(new AnimationPageRoute(context, <OrderPlacedSuccess orderId={orderId} />))
+    .then(() => undefined);
 }
 
 /** The registration screen in place of the sign-in screen, from its "Sign Up". */
@@ -174,11 +208,17 @@ export function openMyOrderScreen(context: BuildContext): Promise<void> {
 
 /**
  * One order's details, by its id; `isFrom` "OrderPlacedSuccess" when the order-placed page opens it
- * (back then leads to a new home screen). Resolves when it is left.
+ * (back then leads to a new home screen). The gateway page slides it in. Resolves when it is left.
  */
-export function openOrderDetails(context: BuildContext, orderId: string, isFrom?: string): Promise<void> {
+export function openOrderDetails(
+  context: BuildContext,
+  orderId: string,
+  isFrom?: string,
+  transition: "at once" | "sliding" = "at once",
+): Promise<void> {
+  const page = <OrderInformationScreen orderItemId={orderId} isFrom={isFrom} />;
   return context.navigator
-    .push(new SlideRightRoute(<OrderInformationScreen orderItemId={orderId} isFrom={isFrom} />))
+    .push(transition === "sliding" ? new AnimationPageRoute(context, page) : new SlideRightRoute(page))
     .then(() => undefined);
 }
 

@@ -5,9 +5,21 @@
 import type { AddressModel } from "../models/AddressModel/AddressModel";
 import type { CustomAddressAttributeModel } from "../models/AddressModel/CustomAddressAttributeModel";
 
+/**
+ * Which lines a card shows. The address book and the address step follow each line's Enabled flag;
+ * the order summary's addresses come with every flag false, so the confirmation shows each line
+ * whose value is present ("byValue").
+ */
+export type CardRule = "byEnabledFlags" | "byValue";
+
 /** A text counts when it is a text and not empty. */
 function present(text: unknown): text is string {
   return typeof text === "string" && text !== "";
+}
+
+/** The order summary's name line: its whole name (kept as the first name) and one blank. */
+export function summaryName(address: AddressModel): string | undefined {
+  return present(address.firstName) ? `${address.firstName} ` : undefined;
 }
 
 /** The first and the last name joined by one blank, a missing or empty one left out. */
@@ -16,29 +28,44 @@ export function name(address: AddressModel): string | undefined {
   return parts.length > 0 ? parts.join(" ") : undefined;
 }
 
-export function company(address: AddressModel): string | undefined {
-  return address.isCompanyEnable && present(address.company) ? address.company : undefined;
+export function company(address: AddressModel, rule: CardRule = "byEnabledFlags"): string | undefined {
+  return (rule === "byValue" || address.isCompanyEnable) && present(address.company)
+    ? address.company
+    : undefined;
 }
 
-export function addressLine1(address: AddressModel): string | undefined {
-  return address.isAddressLineEnabled && present(address.addressLine1) ? address.addressLine1 : undefined;
+export function addressLine1(address: AddressModel, rule: CardRule = "byEnabledFlags"): string | undefined {
+  return (rule === "byValue" || address.isAddressLineEnabled) && present(address.addressLine1)
+    ? address.addressLine1
+    : undefined;
 }
 
-export function addressLine2(address: AddressModel): string | undefined {
-  return address.isAddressLine2Enabled && present(address.addressLine2) ? address.addressLine2 : undefined;
+export function addressLine2(address: AddressModel, rule: CardRule = "byEnabledFlags"): string | undefined {
+  return (rule === "byValue" || address.isAddressLine2Enabled) && present(address.addressLine2)
+    ? address.addressLine2
+    : undefined;
 }
 
 /** City, state and postal code on one line, each shown part followed by one blank but the last. */
-export function cityStatePostalCodeLayout(address: AddressModel): string | undefined {
+export function cityStatePostalCodeLayout(
+  address: AddressModel,
+  rule: CardRule = "byEnabledFlags",
+): string | undefined {
+  const byValue = rule === "byValue";
   let line = "";
-  if (address.isCityEnabled && present(address.city)) line += `${address.city} `;
-  if (address.isStateProvinceEnabled && present(address.stateName)) line += `${address.stateName} `;
-  if (address.isZipPostalCodeEnabled && present(address.zipPostalCode)) line += address.zipPostalCode;
+  if ((byValue || address.isCityEnabled) && present(address.city)) line += `${address.city} `;
+  if ((byValue || address.isStateProvinceEnabled) && present(address.stateName))
+    line += `${address.stateName} `;
+  if ((byValue || address.isZipPostalCodeEnabled) && present(address.zipPostalCode)) {
+    line += address.zipPostalCode;
+  }
   return line !== "" ? line : undefined;
 }
 
-export function country(address: AddressModel): string | undefined {
-  return address.isCountryEnabled && present(address.countryName) ? address.countryName : undefined;
+export function country(address: AddressModel, rule: CardRule = "byEnabledFlags"): string | undefined {
+  return (rule === "byValue" || address.isCountryEnabled) && present(address.countryName)
+    ? address.countryName
+    : undefined;
 }
 
 /** "name: text", or the text alone for an attribute without a name (a raw "null" never shows). */

@@ -15,6 +15,7 @@ import {
   onDemandPicturePicker,
   onDemandShare,
 } from "./browserFilesOnDemand";
+import { browserPayment } from "./browserPayment";
 import { BrowserPreferences } from "./browserPreferences";
 import { inAppToaster } from "./toasts";
 import type {
@@ -28,6 +29,7 @@ import type {
   HtmlViewChannel,
   HttpClient,
   Launcher,
+  PaymentGateway,
   PicturePicker,
   PreferenceBackend,
   ShareSheet,
@@ -51,6 +53,7 @@ export interface Facilities {
   filePicker: FilePicker;
   htmlView: HtmlViewChannel;
   picturePicker: PicturePicker;
+  payment: PaymentGateway;
 }
 
 /** The facilities in use. The browser's are the default; a phone build swaps in the Capacitor ones. */
@@ -70,6 +73,7 @@ export const Platform: Facilities = {
   filePicker: onDemandFilePicker,
   htmlView: onDemandHtmlView,
   picturePicker: onDemandPicturePicker,
+  payment: browserPayment,
 };
 
 export function installFacilities(facilities: Partial<Facilities>): void {

@@ -1,7 +1,14 @@
 import { htmlToText } from "./htmlText";
 import type { Facilities } from "./Platform";
 import { toastLine } from "./toasts";
-import type { HttpRequest, HttpResponse, PickedPicture, PrefValue, ShareSheet } from "./types";
+import type {
+  HttpRequest,
+  HttpResponse,
+  PaymentGateway,
+  PickedPicture,
+  PrefValue,
+  ShareSheet,
+} from "./types";
 
 export interface FakeHttpReply {
   status?: number;
@@ -47,6 +54,34 @@ export function makeFakePlatform(
     packageName: "app.brellan.shop",
     os: "android" as "ios" | "android" | "web",
     error: undefined as Error | undefined,
+  };
+  /**
+   * The payment gateway: the forms posted, the status each post answers with (an error: no answer),
+   * and, with `phone` set, the pages opened over the app, whose addresses a test reports itself.
+   */
+  const gateway = {
+    posts: [] as { url: string; fields: [string, string][] }[],
+    answer: 302 as number | Error,
+    phone: false,
+    pages: [] as { address: string; onAddress(url: string): void; onClosed(): void; closed: boolean }[],
+  };
+  const payment: PaymentGateway = {
+    async postForm(url, fields) {
+      gateway.posts.push({ url, fields: fields.map(([n, v]) => [n, v]) });
+      if (!state.online) throw new TypeError("Failed to fetch");
+      if (gateway.answer instanceof Error) throw gateway.answer;
+      return gateway.answer;
+    },
+  };
+  const phonePage: PaymentGateway["openPage"] = async (address, events) => {
+    const page = { address, ...events, closed: false };
+    gateway.pages.push(page);
+    events.onAddress(address);
+    return {
+      close: async () => {
+        page.closed = true;
+      },
+    };
   };
   const state = { online: options.online ?? true, hidden: 0, shown: 0, portrait: 0, exited: 0 };
   const backKeys = new Set<() => void>();
@@ -156,6 +191,12 @@ export function makeFakePlatform(
         return pictures.next;
       },
     },
+    payment: {
+      postForm: (url, fields) => payment.postForm(url, fields),
+      get openPage() {
+        return gateway.phone ? phonePage : undefined;
+      },
+    },
   };
   return {
     facilities,
@@ -171,6 +212,7 @@ export function makeFakePlatform(
     pictures,
     sheet,
     appInfo,
+    gateway,
     state,
     pressBack: () => {
       for (const l of backKeys) l();

@@ -8,6 +8,7 @@ import { Preferences } from "@capacitor/preferences";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { StatusBar } from "@capacitor/status-bar";
 import { nativeAppInfo, nativeDownloads, nativeFilePicker, nativeHtmlView, nativeShare } from "./nativeFiles";
+import { nativePayment } from "./nativePayment";
 import { nativePicturePicker } from "./nativePicture";
 import type { Facilities } from "./Platform";
 import type { PrefValue } from "./types";
@@ -124,4 +125,5 @@ export const nativeFacilities: Omit<Facilities, "console" | "toast"> = {
   filePicker: nativeFilePicker,
   htmlView: nativeHtmlView,
   picturePicker: nativePicturePicker,
+  payment: nativePayment,
 };

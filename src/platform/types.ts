@@ -143,3 +143,27 @@ export interface PicturePicker {
   /** None when the customer cancelled; rejects when the picture could not be taken or read. */
   pickPicture(source: "camera" | "gallery"): Promise<PickedPicture | undefined>;
 }
+
+/** A page shown over the app by the payment gateway facility; closing it twice does no harm. */
+export interface PaymentPageHandle {
+  close(): Promise<void>;
+}
+
+/** The payment gateway's side of the checkout: the app's own form post and, on a phone, its page. */
+export interface PaymentGateway {
+  /**
+   * Posts the fields, in their order, as multipart/form-data: no header of the store's, redirects
+   * not followed. Resolves with the status (0 where the browser keeps a redirect's status to itself);
+   * rejects when no answer came.
+   */
+  postForm(url: string, fields: readonly (readonly [string, string])[]): Promise<number>;
+  /**
+   * Shows the page at the address full-screen over the app (a phone's in-app browser, isolated from
+   * the app) and reports every address it loads, the first one included. Absent where the screen
+   * draws the page itself, in its sandboxed frame (a browser).
+   */
+  openPage?(
+    address: string,
+    events: { onAddress(url: string): void; onClosed(): void },
+  ): Promise<PaymentPageHandle>;
+}

@@ -21,6 +21,9 @@ export class Strings {
   static readonly shareCopied = "Copied: paste it to share.";
   // Names of icon buttons for which the store's text table has no text.
   static readonly back = "Back";
+  /** The payment gateway page's name for assistive technology. */
+  static readonly paymentPage = "Payment";
+  static readonly paymentServiceUnreachable = "The payment service could not be reached. Please try again.";
   static readonly showPassword = "Show password";
   static readonly hidePassword = "Hide password";
   static readonly showAsGrid = "Show as grid";

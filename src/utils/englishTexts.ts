@@ -330,6 +330,15 @@ const TEXTS: Readonly<Record<string, string>> = {
   "kiv.mobile.Order.SubTotal": "Sub-Total",
   "kiv.mobile.kiv.AddressScreenForCheckOut.changeAddress": "Change",
   "kiv.mobile.kiv.PaymentScreen.pay": "Continue",
+  "kiv.mobile.Checkout.ConfirmOrder": "Confirm Order",
+  "kiv.mobile.Checkout.ConfirmButton": "Confirm",
+  "kiv.mobile.Admin.Orders.Fields.PaymentMethod": "Payment Method",
+  "kiv.mobile.Admin.Orders.Fields.Edit.OrderTotalDiscount": "Discount",
+  "kiv.mobile.kiv.Checkout.Success.subTitle": "Thank You for Your Order!",
+  "kiv.mobile.Admin.Configuration.Settings.Order.OrderIdent": "Order Number",
+  "kiv.mobile.kiv.Checkout.Success.strDescription": "Your order has been placed successfully.",
+  "kiv.mobile.PageTitle.OrderDetails": "Order Details",
+  "kiv.mobile.kiv.checkout.success.strdone": "Done",
 };
 
 /** Lower-cased key to text, like the store's table. */

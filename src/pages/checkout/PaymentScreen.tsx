@@ -15,7 +15,7 @@ import { Body2Text } from "../../utils/TextStyle";
 import { openConfirmOrderScreen } from "../accountNavigation";
 import { NoInternetScreen } from "../NoInternetScreen";
 import { CheckoutAppBar, CheckoutProgressPage, StepperPicture } from "./checkoutPage";
-import { paymentSelectionAddress, preselect } from "./checkoutRules";
+import { choiceFailureText, paymentSelectionAddress, preselect } from "./checkoutRules";
 import {
   bottomBarTotal,
   CheckoutBottomBar,
@@ -105,7 +105,10 @@ export class _PaymentScreenState extends State<PaymentScreenProps> {
     );
     Constants.progressDialog(false, this.context);
     if (result.errorCode === 0) void this.navigatePush(method);
-    else Platform.console.line(`payment method: ${result.msg ?? "refused"}`);
+    else {
+      Platform.console.line(`payment method: ${result.msg ?? "refused"}`);
+      Toast.show(choiceFailureText(result.value), "short");
+    }
     if (this.mounted) this.setState();
   }
 

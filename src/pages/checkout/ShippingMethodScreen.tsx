@@ -3,6 +3,7 @@ import type { PaymentMethodModel } from "../../models/PaymentMethodModel";
 import type { ShippingMethodModel } from "../../models/ShippingMethodModel";
 import type { CartProductListModel } from "../../models/ShoppingModel/CartProductListModel";
 import { InsertShippingMethodParser } from "../../parser/InsertShippingMethodParser";
+import { Platform } from "../../platform/Platform";
 import { PreferenceStore } from "../../platform/preferences";
 import { popScreen } from "../../toolkit/dialogs";
 import { Main } from "../../toolkit/Main";
@@ -14,7 +15,13 @@ import { ImageStrings } from "../../utils/ImageStrings";
 import { Body1Text, SubTitleText } from "../../utils/TextStyle";
 import { NoInternetScreen } from "../NoInternetScreen";
 import { CheckoutAppBar, CheckoutProgressPage, lineAlign, StepperPicture } from "./checkoutPage";
-import { methodDescriptionLine, methodNameLine, preselect, shippingSelectionAddress } from "./checkoutRules";
+import {
+  choiceFailureText,
+  methodDescriptionLine,
+  methodNameLine,
+  preselect,
+  shippingSelectionAddress,
+} from "./checkoutRules";
 import {
   bottomBarTotal,
   CheckoutBottomBar,
@@ -112,6 +119,9 @@ export class _ShippingMethodScreenState extends State<ShippingMethodScreenProps>
           />,
         ),
       );
+    } else {
+      Platform.console.line(`shipping method: ${result.msg ?? "refused"}`);
+      Toast.show(choiceFailureText(result.value), "short");
     }
     if (this.mounted) this.setState();
   }

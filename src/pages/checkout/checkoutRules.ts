@@ -6,6 +6,7 @@ import type { ShippingMethodModel } from "../../models/ShippingMethodModel";
 import type { CartProductListModel } from "../../models/ShoppingModel/CartProductListModel";
 import { encodeQueryValue } from "../../parser/transport";
 import { Config } from "../../utils/Config";
+import { Constants } from "../../utils/Constants";
 
 /** The store's "is_ship_enabled" of one line, read as it may come: true or the text "true". */
 function isShipped(line: CartProductListModel): boolean {
@@ -78,4 +79,14 @@ export function methodNameLine(method: ShippingMethodModel): string | undefined 
 /** A shipping method's description line, none when empty. */
 export function methodDescriptionLine(method: ShippingMethodModel): string | undefined {
   return present(method.description) ? method.description : undefined;
+}
+
+/**
+ * What a refused or failed method choice tells the customer: the store's own refusal text when it
+ * sent one, else a plain failure line, so that Continue never ends in silence.
+ */
+export function choiceFailureText(refusal: unknown): string {
+  return typeof refusal === "string" && refusal.trim() !== ""
+    ? refusal
+    : Constants.getValueFromKey("kiv.mobile.kiv.Error.SomethingWentWrong");
 }

@@ -64,7 +64,7 @@ describe("the shipping-method step", () => {
     expect(m.state.selectedMethod).toBe(methods[1]);
   });
 
-  it("two marked: the first is chosen on the first drawing; a refusal leaves the step as it was, untold", async () => {
+  it("two marked: the first is chosen on the first drawing; a refusal leaves the step as it was, with the store's reason", async () => {
     const methods = [shipping("Ground"), shipping("Air", true), shipping("Sea", true)];
     const m = mountScreen(
       () => new _ShippingMethodScreenState(),
@@ -76,7 +76,7 @@ describe("the shipping-method step", () => {
     fireEvent.click(await continueButton());
     await waitFor(() => expect(paths(m)).toHaveLength(1));
     await waitFor(() => expect(m.navigator.routes).toHaveLength(1));
-    expect(Toast.shown).toBeNull();
+    expect(Toast.shown).toBe("No.");
     expect(screen.getByRole("radio", { name: "Air" })).toBeChecked();
   });
 
@@ -121,10 +121,10 @@ describe("the payment-method step", () => {
   });
 
   it.each([
-    ["refuses", json({ Success: "1", Message: "Not for this order." })],
-    ["answers 500", json("", 500)],
-    ["answers Success as the number 0", json({ Success: 0 })],
-  ])("when the store %s, nothing opens and no message shows", async (_case, reply) => {
+    ["refuses", json({ Success: "1", Message: "Not for this order." }), "Not for this order."],
+    ["answers 500", json("", 500), "Something went wrong."],
+    ["answers Success as the number 0", json({ Success: 0 }), "Something went wrong."],
+  ])("when the store %s, nothing opens and the customer is told", async (_case, reply, message) => {
     const m = mountScreen(
       () => new _PaymentScreenState(),
       { paymentMethodModelList: [payment("Check", "Payments.Check", true)], cartItemList: [] },
@@ -134,7 +134,7 @@ describe("the payment-method step", () => {
     await waitFor(() => expect(paths(m)).toHaveLength(1));
     await waitFor(() => expect(m.navigator.routes).toHaveLength(1));
     expect(openConfirmOrderScreen).not.toHaveBeenCalled();
-    expect(Toast.shown).toBeNull();
+    expect(Toast.shown).toBe(message);
     expect(screen.getByText("$0")).toBeVisible();
   });
 });
