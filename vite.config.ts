@@ -38,13 +38,11 @@ export default defineConfig({
     sourcemap: false,
     // A screen's own code fetches the modules it imports itself, one step later; only its styles
     // need the preload (the browser would not fetch them). Listing every screen's scripts would make
-    // the start's script carry the names of all of them: only the screens the home page opens with
-    // a tap (a category, a product) have theirs fetched alongside.
+    // the start's script carry the names of all of them: only the category page, which the home
+    // page's categories open, keeps its scripts fetched alongside its code, so it comes in one step.
     modulePreload: {
       resolveDependencies: (file, deps) =>
-        /(^|\/)(ProductDetailScreen|SubCategoryScreen)-[^/]*\.js$/.test(file)
-          ? deps
-          : deps.filter((dep) => dep.endsWith(".css")),
+        /(^|\/)SubCategoryScreen-[^/]*\.js$/.test(file) ? deps : deps.filter((dep) => dep.endsWith(".css")),
     },
   },
   test: {
