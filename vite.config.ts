@@ -38,11 +38,14 @@ export default defineConfig({
     sourcemap: false,
     // A screen's own code fetches the modules it imports itself, one step later; only its styles
     // need the preload (the browser would not fetch them). Listing every screen's scripts would make
-    // the start's script carry the names of all of them: only the category page, which the home
-    // page's categories open, keeps its scripts fetched alongside its code, so it comes in one step.
+    // the start's script carry the names of all of them. The category page (the home page's
+    // categories open it) and the product list (the brand tab fetches it ahead) keep their scripts
+    // fetched alongside their code, so they come in one step.
     modulePreload: {
       resolveDependencies: (file, deps) =>
-        /(^|\/)SubCategoryScreen-[^/]*\.js$/.test(file) ? deps : deps.filter((dep) => dep.endsWith(".css")),
+        /(^|\/)(SubCategoryScreen|ProductListScreen)-[^/]*\.js$/.test(file)
+          ? deps
+          : deps.filter((dep) => dep.endsWith(".css")),
     },
   },
   test: {
