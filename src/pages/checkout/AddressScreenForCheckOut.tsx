@@ -24,10 +24,11 @@ import { ImageStrings } from "../../utils/ImageStrings";
 import { Body1Text, Body2Text, TitleText } from "../../utils/TextStyle";
 import { openMyAddress, openNewAddressScreen } from "../accountNavigation";
 import * as lines from "../addressCardLines";
+import { DescriptionIcon, ExpansionCard, LocalShippingIcon } from "../ExpansionCard";
 import { NoInternetScreen } from "../NoInternetScreen";
-import { DescriptionIcon, ExpandIcon, LocalShippingIcon } from "./checkoutIcons";
 import { CheckoutAppBar, CheckoutProgressPage, lineAlign, StepperPicture } from "./checkoutPage";
 import { addressSelectionAddress, needsShipping, shippingMethodsAddress } from "./checkoutRules";
+import { PressGuard } from "./checkoutStep";
 import {
   bottomBarTotal,
   CheckoutBottomBar,
@@ -58,7 +59,7 @@ const text = (key: string) => Constants.getValueFromKey(key);
 const failureText = (result: { msg?: string }) => result.msg ?? "refused";
 
 export class _AddressScreenForCheckOutState extends State<AddressScreenForCheckOutProps> {
-  private isPressed = false;
+  private readonly press = new PressGuard();
   isInternet?: boolean;
   isLoading?: boolean;
   customerId?: number;
@@ -207,15 +208,9 @@ export class _AddressScreenForCheckOutState extends State<AddressScreenForCheckO
 
   // ---- Continue ----
 
-  async onClickSubmitBtn(): Promise<void> {
-    // A second press before the first one's answers would send the choice twice.
-    if (this.isPressed) return;
-    this.isPressed = true;
-    try {
-      await this.submit();
-    } finally {
-      this.isPressed = false;
-    }
+  /** A second press before the first one's answers would send the choice twice. */
+  onClickSubmitBtn(): Promise<void> {
+    return this.press.run(() => this.submit());
   }
 
   private async submit(): Promise<void> {
@@ -423,46 +418,37 @@ export class _AddressScreenForCheckOutState extends State<AddressScreenForCheckO
     onEdit: () => void;
     onChange: () => void;
   }): ReactNode {
-    const panel = `checkout-${card.which}-address`;
     return (
-      <section className={`checkout-address-card checkout-${card.which}-card`} aria-label={card.title}>
-        <button
-          type="button"
-          className="checkout-address-head"
-          aria-expanded={card.open}
-          aria-controls={panel}
-          onClick={card.toggle}
-        >
-          {card.icon}
-          <span className="checkout-address-title">
-            <Body2Text text={card.title} color={AppColor.appColor} />
-          </span>
-          <ExpandIcon size={24} open={card.open} />
-        </button>
-        {card.open && (
-          <div id={panel} className="checkout-address-body">
-            {card.address !== undefined && this.addressLines(card.address)}
-            <hr className="checkout-divider" />
-            <div className="checkout-address-actions">
-              <button type="button" className="checkout-address-action" onClick={card.onEdit}>
-                <Body2Text
-                  text={text("kiv.mobile.Account.CustomerAddresses.Edit").toUpperCase()}
-                  color={AppColor.appColor}
-                  align="center"
-                />
-              </button>
-              <span className="checkout-address-action-divider" aria-hidden="true" />
-              <button type="button" className="checkout-address-action" onClick={card.onChange}>
-                <Body2Text
-                  text={text("kiv.mobile.kiv.AddressScreenForCheckOut.changeAddress").toUpperCase()}
-                  color={AppColor.appColor}
-                  align="center"
-                />
-              </button>
-            </div>
-          </div>
-        )}
-      </section>
+      <ExpansionCard
+        className={`checkout-address-card checkout-${card.which}-card`}
+        title={card.title}
+        icon={card.icon}
+        open={card.open}
+        onToggle={card.toggle}
+        panelId={`checkout-${card.which}-address`}
+        panelClassName="checkout-address-body"
+        labelled
+      >
+        {card.address !== undefined && this.addressLines(card.address)}
+        <hr className="checkout-divider" />
+        <div className="checkout-address-actions">
+          <button type="button" className="checkout-address-action" onClick={card.onEdit}>
+            <Body2Text
+              text={text("kiv.mobile.Account.CustomerAddresses.Edit").toUpperCase()}
+              color={AppColor.appColor}
+              align="center"
+            />
+          </button>
+          <span className="checkout-address-action-divider" aria-hidden="true" />
+          <button type="button" className="checkout-address-action" onClick={card.onChange}>
+            <Body2Text
+              text={text("kiv.mobile.kiv.AddressScreenForCheckOut.changeAddress").toUpperCase()}
+              color={AppColor.appColor}
+              align="center"
+            />
+          </button>
+        </div>
+      </ExpansionCard>
     );
   }
 

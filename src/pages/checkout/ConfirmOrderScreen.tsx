@@ -13,11 +13,11 @@ import { AppColor } from "../../utils/AppColor";
 import { RaisedBtn } from "../../utils/Buttons";
 import { Constants } from "../../utils/Constants";
 import { ImageStrings } from "../../utils/ImageStrings";
-import { Body1Text, Body2Text, TitleText } from "../../utils/TextStyle";
+import { Body1Text, TitleText } from "../../utils/TextStyle";
 import { openOrderPlacedSuccess, openWebViewScreen } from "../accountNavigation";
 import { ErrorScreenPage } from "../ErrorScreenPage";
+import { AssignmentIcon, ExpansionCard, LocalShippingIcon } from "../ExpansionCard";
 import { NoInternetScreen } from "../NoInternetScreen";
-import { AssignmentIcon, ExpandIcon, LocalShippingIcon } from "../orders/orderIcons";
 import { CheckoutAppBar, CheckoutProgressPage, StepperPicture } from "./checkoutPage";
 import { ProductStrip, stripLineOfOrderItem, TotalsCard } from "./checkoutStrip";
 import {
@@ -178,38 +178,29 @@ export class _ConfirmOrderScreenState extends LoadingScreenState<ConfirmOrderScr
       which === "billing"
         ? key("kiv.mobile.Order.BillingAddress")
         : key("kiv.mobile.Order.Shipments.ShippingAddress");
-    const panel = `confirm-${which}-address`;
     // A summary without this address shows the card with nothing in it, rather than guessing one.
     const lines = address ? summaryCardLines(address) : [];
     return (
-      <section className="confirm-card confirm-expansion">
-        <button
-          type="button"
-          className="confirm-expansion-head"
-          aria-expanded={open}
-          aria-controls={panel}
-          onClick={toggle}
-        >
-          {which === "billing" ? <AssignmentIcon /> : <LocalShippingIcon />}
-          <span className="confirm-grow">
-            <Body2Text text={title} color={AppColor.appColor} />
-          </span>
-          <ExpandIcon open={open} />
-        </button>
-        <div id={panel} className="confirm-address" hidden={!open}>
-          {open &&
-            lines.map((line) =>
-              line.isName ? (
-                <div key={line.key} className="confirm-name">
-                  <TitleText text={line.text} />
-                </div>
-              ) : (
-                <Body1Text key={line.key} text={line.text} />
-              ),
-            )}
-          <span className="confirm-gap-8" />
-        </div>
-      </section>
+      <ExpansionCard
+        className="confirm-card confirm-expansion"
+        title={title}
+        icon={which === "billing" ? <AssignmentIcon /> : <LocalShippingIcon />}
+        open={open}
+        onToggle={toggle}
+        panelId={`confirm-${which}-address`}
+        panelClassName="confirm-address"
+      >
+        {lines.map((line) =>
+          line.isName ? (
+            <div key={line.key} className="confirm-name">
+              <TitleText text={line.text} />
+            </div>
+          ) : (
+            <Body1Text key={line.key} text={line.text} />
+          ),
+        )}
+        <span className="confirm-gap-8" />
+      </ExpansionCard>
     );
   }
 

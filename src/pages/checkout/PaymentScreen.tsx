@@ -2,12 +2,9 @@ import type { ReactNode } from "react";
 import type { PaymentMethodModel } from "../../models/PaymentMethodModel";
 import type { CartProductListModel } from "../../models/ShoppingModel/CartProductListModel";
 import { InsertPaymentMethodParser } from "../../parser/InsertPaymentMethodParser";
-import { Platform } from "../../platform/Platform";
-import { PreferenceStore } from "../../platform/preferences";
 import { popScreen } from "../../toolkit/dialogs";
 import { Main } from "../../toolkit/Main";
-import { State, screen } from "../../toolkit/State";
-import { Toast } from "../../toolkit/Toast";
+import { screen } from "../../toolkit/State";
 import { Constants } from "../../utils/Constants";
 import { ImageStrings } from "../../utils/ImageStrings";
 import { NetworkImage } from "../../utils/NetworkImage";
@@ -15,7 +12,8 @@ import { Body2Text } from "../../utils/TextStyle";
 import { openConfirmOrderScreen } from "../accountNavigation";
 import { NoInternetScreen } from "../NoInternetScreen";
 import { CheckoutAppBar, CheckoutProgressPage, StepperPicture } from "./checkoutPage";
-import { choiceFailureText, paymentSelectionAddress, preselect } from "./checkoutRules";
+import { paymentSelectionAddress, preselect } from "./checkoutRules";
+import { MethodStepState } from "./checkoutStep";
 import {
   bottomBarTotal,
   CheckoutBottomBar,
@@ -43,73 +41,15 @@ export const PaymentScreen = screen<PaymentScreenProps>(() => new _PaymentScreen
 
 const text = (key: string) => Constants.getValueFromKey(key);
 
-export class _PaymentScreenState extends State<PaymentScreenProps> {
-  private isPressed = false;
-  isInternet?: boolean;
-  /** One of the records of the input list, never a copy. */
-  selectedMethod?: PaymentMethodModel;
-  customerId?: number;
-  private preferences?: Promise<void>;
-
-  override initState(): void {
-    void this.internetConnection();
-    this.preferences = this.getPreferences();
-  }
-
-  async internetConnection(): Promise<void> {
-    const online = await Constants.isInternetAvailable();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isInternet = online;
-    });
-  }
-
-  async getPreferences(): Promise<void> {
-    const prefs = await PreferenceStore.getInstance();
-    this.customerId = prefs.getInt("UserId");
-  }
-
-  onSelect(method: PaymentMethodModel): void {
-    this.setState(() => {
-      this.selectedMethod = method;
-    });
-  }
-
+export class _PaymentScreenState extends MethodStepState<PaymentScreenProps, PaymentMethodModel> {
   /** Pay: the chosen method to the store; accepted, the confirmation opens. */
-  async onClickPay(): Promise<void> {
-    // A second press before the first one's answers would send the choice twice.
-    if (this.isPressed) return;
-    this.isPressed = true;
-    try {
-      await this.pay();
-    } finally {
-      this.isPressed = false;
-    }
-  }
-
-  private async pay(): Promise<void> {
-    const method = this.selectedMethod;
-    if (method === undefined) return;
-    const online = await Constants.isInternetAvailable();
-    this.isInternet = online;
-    if (!this.mounted) return;
-    if (!online) {
-      Toast.show(text("kiv.mobile.kiv.LoginScreen.NoInternet"), "short");
-      return;
-    }
-    Constants.progressDialog(true, this.context);
-    await this.preferences;
-    const result = await InsertPaymentMethodParser.callApi(
-      paymentSelectionAddress(method, this.customerId),
-      "",
+  onClickPay(): Promise<void> {
+    return this.sendChoice(
+      "kiv.mobile.kiv.LoginScreen.NoInternet",
+      "payment method",
+      (method) => InsertPaymentMethodParser.callApi(paymentSelectionAddress(method, this.customerId), ""),
+      (method) => void this.navigatePush(method),
     );
-    Constants.progressDialog(false, this.context);
-    if (result.errorCode === 0) void this.navigatePush(method);
-    else {
-      Platform.console.line(`payment method: ${result.msg ?? "refused"}`);
-      Toast.show(choiceFailureText(result.value), "short");
-    }
-    if (this.mounted) this.setState();
   }
 
   /** The confirmation, with the method's system name (sent) and name (shown) and the shipping method's name. */

@@ -3,25 +3,17 @@ import type { PaymentMethodModel } from "../../models/PaymentMethodModel";
 import type { ShippingMethodModel } from "../../models/ShippingMethodModel";
 import type { CartProductListModel } from "../../models/ShoppingModel/CartProductListModel";
 import { InsertShippingMethodParser } from "../../parser/InsertShippingMethodParser";
-import { Platform } from "../../platform/Platform";
-import { PreferenceStore } from "../../platform/preferences";
 import { popScreen } from "../../toolkit/dialogs";
 import { Main } from "../../toolkit/Main";
 import { SlideRightRoute } from "../../toolkit/SlideRightRoute";
-import { State, screen } from "../../toolkit/State";
-import { Toast } from "../../toolkit/Toast";
+import { screen } from "../../toolkit/State";
 import { Constants } from "../../utils/Constants";
 import { ImageStrings } from "../../utils/ImageStrings";
 import { Body1Text, SubTitleText } from "../../utils/TextStyle";
 import { NoInternetScreen } from "../NoInternetScreen";
 import { CheckoutAppBar, CheckoutProgressPage, lineAlign, StepperPicture } from "./checkoutPage";
-import {
-  choiceFailureText,
-  methodDescriptionLine,
-  methodNameLine,
-  preselect,
-  shippingSelectionAddress,
-} from "./checkoutRules";
+import { methodDescriptionLine, methodNameLine, preselect, shippingSelectionAddress } from "./checkoutRules";
+import { MethodStepState } from "./checkoutStep";
 import {
   bottomBarTotal,
   CheckoutBottomBar,
@@ -45,85 +37,32 @@ export const ShippingMethodScreen = screen<ShippingMethodScreenProps>(() => new 
 
 const text = (key: string) => Constants.getValueFromKey(key);
 
-export class _ShippingMethodScreenState extends State<ShippingMethodScreenProps> {
-  private isPressed = false;
-  isInternet?: boolean;
-  /** One of the records of the input list, never a copy. */
-  selectedMethod?: ShippingMethodModel;
-  customerId?: number;
+export class _ShippingMethodScreenState extends MethodStepState<
+  ShippingMethodScreenProps,
+  ShippingMethodModel
+> {
   paymentMethods: PaymentMethodModel[] = [];
-  private preferences?: Promise<void>;
-
-  override initState(): void {
-    void this.internetConnection();
-    this.preferences = this.getPreferences();
-  }
-
-  async internetConnection(): Promise<void> {
-    const online = await Constants.isInternetAvailable();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isInternet = online;
-    });
-  }
-
-  async getPreferences(): Promise<void> {
-    const prefs = await PreferenceStore.getInstance();
-    this.customerId = prefs.getInt("UserId");
-  }
-
-  onSelect(method: ShippingMethodModel): void {
-    this.setState(() => {
-      this.selectedMethod = method;
-    });
-  }
 
   /** Continue: the chosen method to the store; its answer opens the payment-method step. */
-  async callApiToInsertShippingMethod(): Promise<void> {
-    // A second press before the first one's answers would send the choice twice.
-    if (this.isPressed) return;
-    this.isPressed = true;
-    try {
-      await this.submit();
-    } finally {
-      this.isPressed = false;
-    }
-  }
-
-  private async submit(): Promise<void> {
-    const method = this.selectedMethod;
-    if (method === undefined) return;
-    const online = await Constants.isInternetAvailable();
-    this.isInternet = online;
-    if (!this.mounted) return;
-    if (!online) {
-      Toast.show(text("kiv.mobile.Admin.Orders.Fields.InternetToast"), "short");
-      return;
-    }
-    Constants.progressDialog(true, this.context);
-    await this.preferences;
-    const result = await InsertShippingMethodParser.callApi(
-      shippingSelectionAddress(method, this.customerId),
-      "",
+  callApiToInsertShippingMethod(): Promise<void> {
+    return this.sendChoice(
+      "kiv.mobile.Admin.Orders.Fields.InternetToast",
+      "shipping method",
+      (method) => InsertShippingMethodParser.callApi(shippingSelectionAddress(method, this.customerId), ""),
+      (method, offered) => {
+        this.paymentMethods = offered ?? [];
+        void this.context.navigator.push(
+          new SlideRightRoute(
+            <PaymentScreen
+              paymentMethodModelList={this.paymentMethods}
+              mCartProductListModel={this.widget.mCartProductListModel}
+              cartItemList={this.widget.cartItemList}
+              strShippingMethodName={method.name}
+            />,
+          ),
+        );
+      },
     );
-    Constants.progressDialog(false, this.context);
-    if (result.errorCode === 0) {
-      this.paymentMethods = result.value;
-      void this.context.navigator.push(
-        new SlideRightRoute(
-          <PaymentScreen
-            paymentMethodModelList={this.paymentMethods}
-            mCartProductListModel={this.widget.mCartProductListModel}
-            cartItemList={this.widget.cartItemList}
-            strShippingMethodName={method.name}
-          />,
-        ),
-      );
-    } else {
-      Platform.console.line(`shipping method: ${result.msg ?? "refused"}`);
-      Toast.show(choiceFailureText(result.value), "short");
-    }
-    if (this.mounted) this.setState();
   }
 
   build(): ReactNode {

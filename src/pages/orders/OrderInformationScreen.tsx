@@ -21,10 +21,10 @@ import { Strings } from "../../utils/Strings";
 import { Body1Text, Body2Text, SubHeadText, TitleText } from "../../utils/TextStyle";
 import { CatalogAppBar } from "../CatalogAppBar";
 import { ErrorScreenPage } from "../ErrorScreenPage";
+import { AssignmentIcon, ExpansionCard, LocalShippingIcon } from "../ExpansionCard";
 import { NoInternetScreen } from "../NoInternetScreen";
 import { openCartScreen, openHomeScreen } from "../navigation";
 import { downloadProgressText } from "../productDetail/cardRules";
-import { AssignmentIcon, ExpandIcon, LocalShippingIcon } from "./orderIcons";
 import {
   currencyText,
   invoiceAddress,
@@ -282,27 +282,18 @@ export class _OrderInformationScreenState extends LoadingScreenState<OrderInform
       which === "billing"
         ? key("kiv.mobile.Order.BillingAddress")
         : key("kiv.mobile.Order.Shipments.ShippingAddress");
-    const panel = `orders-${which}-${this.widget.orderItemId}`;
     return (
-      <section className="orders-card orders-expansion">
-        <button
-          type="button"
-          className="orders-expansion-head"
-          aria-expanded={open}
-          aria-controls={panel}
-          onClick={toggle}
-        >
-          {which === "billing" ? <AssignmentIcon /> : <LocalShippingIcon />}
-          <span className="orders-grow">
-            <Body2Text text={title} color={AppColor.appColor} />
-          </span>
-          <ExpandIcon open={open} />
-        </button>
-        <div id={panel} hidden={!open}>
-          {open && this.addressLines(address)}
-          <hr className="orders-rule" />
-        </div>
-      </section>
+      <ExpansionCard
+        className="orders-card orders-expansion"
+        title={title}
+        icon={which === "billing" ? <AssignmentIcon /> : <LocalShippingIcon />}
+        open={open}
+        onToggle={toggle}
+        panelId={`orders-${which}-${this.widget.orderItemId}`}
+      >
+        {this.addressLines(address)}
+        <hr className="orders-rule" />
+      </ExpansionCard>
     );
   }
 
