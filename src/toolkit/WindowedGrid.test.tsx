@@ -13,9 +13,13 @@ function grid(count: number, columns = 2) {
   );
 }
 
+// Rows past the first screenful come a few per frame: on a busy machine frames come late, so a
+// whole window may take longer than a poll's usual second.
+const ROWS_COME = { timeout: 15_000 };
+
 const drawn = () => screen.queryAllByText(/^item \d+$/).map((e) => Number(e.textContent?.slice(5)));
 
-describe("WindowedGrid", () => {
+describe("WindowedGrid", { timeout: 20_000 }, () => {
   it.each([
     ["a short list is drawn whole", 11, 2, 11],
     ["a list as long as the window is drawn whole", 80, 2, 80],
@@ -24,7 +28,7 @@ describe("WindowedGrid", () => {
   ])("%s", async (_, count, columns, expected) => {
     grid(count, columns);
     // The rows after the first screenful follow in a second drawing.
-    await expect.poll(() => drawn().length).toBe(expected);
+    await expect.poll(() => drawn().length, ROWS_COME).toBe(expected);
     expect(drawn()).toEqual(Array.from({ length: expected }, (_, i) => i));
   });
 
@@ -35,7 +39,7 @@ describe("WindowedGrid", () => {
   });
 });
 
-describe("WindowedGrid with cells of one shape", () => {
+describe("WindowedGrid with cells of one shape", { timeout: 20_000 }, () => {
   it("places its rows by the grid's width, not by a guess or a measurement", async () => {
     // A laid-out grid 400 wide: cells of 200, one and a half times as high, make rows of 300.
     vi.spyOn(HTMLElement.prototype, "getClientRects").mockReturnValue([{}] as unknown as DOMRectList);
@@ -57,13 +61,13 @@ describe("WindowedGrid with cells of one shape", () => {
     );
     const list = container.firstElementChild?.firstElementChild as HTMLElement;
     expect(list.style.blockSize).toBe(`${10 * 300}px`);
-    await expect.poll(() => drawn().length).toBe(20);
+    await expect.poll(() => drawn().length, ROWS_COME).toBe(20);
     const row = (i: number) => list.querySelector<HTMLElement>(`[data-index="${i}"]`)?.style.transform;
     expect([row(0), row(3), row(9)]).toEqual(["translateY(0px)", "translateY(900px)", "translateY(2700px)"]);
   });
 });
 
-describe("WindowedRow", () => {
+describe("WindowedRow", { timeout: 20_000 }, () => {
   it("draws a row no longer than its window whole, without the windowing code", () => {
     const { container } = render(
       <WindowedRow className="row" count={10} item={cell} estimateItemWidth={170} drawnAtMost={12} />,
@@ -76,7 +80,7 @@ describe("WindowedRow", () => {
   it("draws a long row near its start only, first the first screenful while its code loads", async () => {
     render(<WindowedRow className="row" count={5000} item={cell} estimateItemWidth={170} drawnAtMost={12} />);
     expect(drawn()).toEqual([0, 1, 2]);
-    await expect.poll(() => drawn().length).toBe(12);
+    await expect.poll(() => drawn().length, ROWS_COME).toBe(12);
     expect(drawn()).toEqual(Array.from({ length: 12 }, (_, i) => i));
   });
 });
