@@ -32,7 +32,22 @@ export default defineConfig({
   ],
   // Relative asset paths, so the same build serves from any origin and from the phone's web view.
   base: "./",
-  build: { target: "es2022", outDir: "dist", sourcemap: false },
+  build: {
+    target: "es2022",
+    outDir: "dist",
+    sourcemap: false,
+    // A screen's own code fetches the modules it imports itself, one step later; only its styles
+    // need the preload (the browser would not fetch them). Listing every screen's scripts would make
+    // the start's script carry the names of all of them. The category page (the home page's
+    // categories open it) and the product list (the brand tab fetches it ahead) keep their scripts
+    // fetched alongside their code, so they come in one step.
+    modulePreload: {
+      resolveDependencies: (file, deps) =>
+        /(^|\/)(SubCategoryScreen|ProductListScreen)-[^/]*\.js$/.test(file)
+          ? deps
+          : deps.filter((dep) => dep.endsWith(".css")),
+    },
+  },
   test: {
     environment: "jsdom",
     setupFiles: ["src/test/setup.ts"],

@@ -1,4 +1,5 @@
 import { render } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SwipeTabView } from "./SwipeTabView";
 
@@ -23,6 +24,15 @@ function layOut() {
 
 afterEach(() => vi.restoreAllMocks());
 
+/** The pages whose drawing reached the page, in order. */
+const committed: number[] = [];
+function Page({ i }: { i: number }) {
+  useLayoutEffect(() => {
+    committed.push(i);
+  });
+  return <p>page {i}</p>;
+}
+
 describe("SwipeTabView", () => {
   const view = (index: number) => (
     <SwipeTabView index={index} count={3} page={(i) => <p>page {i}</p>} onIndexChanged={() => {}} />
@@ -45,5 +55,17 @@ describe("SwipeTabView", () => {
     rerender(view(1));
     expect(layout.offsetOf(strip)).toBe(WIDTH);
     expect(getByText("page 1")).toBeInTheDocument();
+  });
+
+  it("a tap to another page draws only that page, never the one it leaves once more", () => {
+    layOut();
+    const tabs = (index: number) => (
+      <SwipeTabView index={index} count={3} page={(i) => <Page i={i} />} onIndexChanged={() => {}} />
+    );
+    const { rerender, queryByText } = render(tabs(0));
+    committed.length = 0;
+    rerender(tabs(2));
+    expect(committed).toEqual([2]);
+    expect(queryByText("page 0")).toBeNull();
   });
 });

@@ -18,7 +18,16 @@ export interface SwipeTabViewProps {
  */
 export function SwipeTabView({ index, count, page, onIndexChanged }: SwipeTabViewProps) {
   const strip = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState<[number, number]>([index, index]);
+  const [drawn, setShown] = useState<[number, number]>([index, index]);
+  // A new index (a tab tap) has its page alone drawn in this very drawing, rather than in one more
+  // after the old page has been drawn and laid out again.
+  const [shownFor, setShownFor] = useState(index);
+  let shown = drawn;
+  if (shownFor !== index) {
+    shown = [index, index];
+    setShownFor(index);
+    setShown(shown);
+  }
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef({ index, onIndexChanged });
   latest.current = { index, onIndexChanged };

@@ -101,9 +101,17 @@ const PURIFY = {
   ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|#)/i,
 };
 
+let configured = false;
+
 /** The store's HTML made safe to draw. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, PURIFY);
+  // The rules are set once: given to every call, they would be read and copied again each time,
+  // which costs more than cleaning a product's description.
+  if (!configured) {
+    DOMPurify.setConfig(PURIFY);
+    configured = true;
+  }
+  return DOMPurify.sanitize(html);
 }
 
 /** Links leave the app only for web, mail and phone addresses. */

@@ -183,11 +183,12 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
     });
     await this.getSharedPref();
     await this.getShoppingCartItemNumber();
-    await this.getCartProductList();
-    if (this.cartLines.length > 0) {
-      // Each section load stores its own answer; one that fails outright leaves its fields as they were.
-      await Promise.allSettled(this.sectionLoads());
-    }
+    const { recount } = await this.readLines();
+    // The sections need the lines only: they go out right behind the count's second read rather
+    // than after its answer. Each section load stores its own answer; one that fails outright
+    // leaves its fields as they were.
+    const sections = this.cartLines.length > 0 ? this.sectionLoads() : [];
+    await Promise.allSettled([recount, ...sections]);
     this.setState(() => {
       this.isLoading = false;
     });
@@ -225,18 +226,23 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
 
   /** The cart lines; on success the count is loaded again. */
   async getCartProductList(): Promise<void> {
+    await (await this.readLines()).recount;
+  }
+
+  /** The cart lines; on success the count's second read, started and not yet answered. */
+  private async readLines(): Promise<{ recount: Promise<void> }> {
     const result = await CartProductListParser.callApi(
       `${Config.strBaseURL}shopping_cart_items/${this.customerIdText}`,
     );
-    if (!this.mounted) return;
+    if (!this.mounted) return { recount: Promise.resolve() };
     if (result.errorCode === "0") {
       this.cartLines = result.value;
-      await this.getShoppingCartItemNumber();
-    } else {
-      this.setState(() => {
-        this.isError = true;
-      });
+      return { recount: this.getShoppingCartItemNumber() };
     }
+    this.setState(() => {
+      this.isError = true;
+    });
+    return { recount: Promise.resolve() };
   }
 
   /** The seven loads that follow the lines when the cart has any; each stores its own answer. */

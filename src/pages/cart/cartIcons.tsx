@@ -31,3 +31,12 @@ export function CancelIcon(props: IconProps): ReactElement {
     </SvgIcon>
   );
 }
+
+/**
+ * The line cards' own icons (lower, raise, remove) as one element each, drawn by a mask in the
+ * cart's styles in the colour of the text: a cart of twenty lines holds sixty of them, and one
+ * element is far cheaper to make, lay out and paint than a drawing of three.
+ */
+export function LineIcon({ kind }: { kind: "lower" | "raise" | "remove" }): ReactElement {
+  return <span className={`icon cart-line-icon cart-line-icon-${kind}`} aria-hidden="true" />;
+}

@@ -126,6 +126,16 @@ describe("fast taps end on what the store accepted last", () => {
     expect(stepper.isWaiting).toBe(false);
   });
 
+  it("with nothing waiting, the tap's request goes out at once, before the caller draws anything", () => {
+    const store = heldStore();
+    const stepper = new LineStepper(line(2, 1));
+    void stepper.step(1, store.send);
+    expect(store.sent).toEqual([3]);
+    // A second tap waits for the first one's answer.
+    void stepper.step(1, store.send);
+    expect(store.sent).toEqual([3]);
+  });
+
   it("sends one request of a line at a time, so no answer can overtake an earlier one", async () => {
     const store = heldStore();
     const stepper = new LineStepper(line(2, 1));

@@ -74,9 +74,18 @@ export class LineStepper {
   ): Promise<{ accepted: boolean; quantity: number } | undefined> {
     if (delta === 1 ? !this.canRaise() : !this.canLower()) return undefined;
     const quantity = (this.working as number) + delta;
+    const sendIt = () => {
+      try {
+        return send(quantity, delta === 1);
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    };
+    // With nothing waiting the request goes out at once, ahead of the tap's redraw of the card;
+    // behind a waiting one it goes once that one is answered.
+    const answer = this.waiting === 0 ? sendIt() : this.queue.then(sendIt);
     this.target = quantity;
     this.waiting += 1;
-    const answer = this.queue.then(() => send(quantity, delta === 1));
     // The next request waits for this one's answer, whatever it is.
     this.queue = answer.catch(() => false);
     let accepted = false;

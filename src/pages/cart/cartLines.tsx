@@ -21,7 +21,7 @@ import { Strings } from "../../utils/Strings";
 import { Body1Text, TitleText } from "../../utils/TextStyle";
 import { openProductDetail } from "../navigation";
 import type { _AddCartScreenState } from "./AddCartScreen";
-import { AddBoxIcon, CancelIcon, MinusBoxIcon } from "./cartIcons";
+import { LineIcon } from "./cartIcons";
 
 const text = (key: string) => Constants.getValueFromKey(key);
 
@@ -235,7 +235,7 @@ function drawLineCard(s: _AddCartScreenState, index: number, line: CartProductLi
                 disabled={!stepper.canLower()}
                 onClick={() => void s.decreaseQuantity(line)}
               >
-                <MinusBoxIcon size={24} />
+                <LineIcon kind="lower" />
               </button>
               <output className="cart-line-quantity" aria-live="polite">
                 {quantity !== undefined ? String(quantity) : textForm(line.currentQuantity)}
@@ -247,7 +247,7 @@ function drawLineCard(s: _AddCartScreenState, index: number, line: CartProductLi
                 disabled={!stepper.canRaise()}
                 onClick={() => void s.increaseQuantity(line)}
               >
-                <AddBoxIcon size={24} />
+                <LineIcon kind="raise" />
               </button>
             </fieldset>
           </div>
@@ -260,7 +260,7 @@ function drawLineCard(s: _AddCartScreenState, index: number, line: CartProductLi
         aria-label={`${text("kiv.mobile.Common.FileUploader.RemoveDownload")} ${name}`}
         onClick={() => s._showDialog(index)}
       >
-        <CancelIcon size={28} />
+        <LineIcon kind="remove" />
       </button>
     </>
   );
