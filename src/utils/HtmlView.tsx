@@ -101,16 +101,13 @@ const PURIFY = {
   ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|#)/i,
 };
 
-let configured = false;
+// The rules are set once, as the module loads (while its screen's code arrives, before the store's
+// answer): given to every call, they would be read and copied again each time, and even once they cost
+// more than cleaning a product's description.
+DOMPurify.setConfig(PURIFY);
 
 /** The store's HTML made safe to draw. */
 export function sanitizeHtml(html: string): string {
-  // The rules are set once: given to every call, they would be read and copied again each time,
-  // which costs more than cleaning a product's description.
-  if (!configured) {
-    DOMPurify.setConfig(PURIFY);
-    configured = true;
-  }
   return DOMPurify.sanitize(html);
 }
 
