@@ -1,13 +1,4 @@
-import {
-  type ComponentType,
-  type ReactNode,
-  type Ref,
-  startTransition,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
-import type { RowLayout, WindowedRowLongProps } from "./WindowedRowLong";
+import { lazy, type ReactNode, Suspense } from "react";
 
 export interface WindowedRowProps {
   /** Number of items. */
@@ -29,40 +20,7 @@ export interface WindowedRowProps {
 
 // Only a row longer than its window needs the windowing library; it stays out of the first load.
 const FIRST_SCREENFUL = 3;
-let longForm: Promise<ComponentType<WindowedRowLongProps>> | undefined;
-const loadLongForm = () => {
-  longForm ??= import("./WindowedRowLong").then(
-    (m) => m.default,
-    (error: unknown) => {
-      // A row mounted later tries again; until then the first screenful stays.
-      longForm = undefined;
-      throw error;
-    },
-  );
-  return longForm;
-};
-
-// Long rows take the windowed form one per frame: a page of several long rows then does not set them
-// all up in one task, which would hold the frame for as long.
-const turns: Array<() => void> = [];
-function nextTurn(): void {
-  const frame = globalThis.requestAnimationFrame ?? ((run: () => void) => setTimeout(run, 16));
-  // After the frame has been drawn: a timer set from inside the frame runs after it.
-  frame(() =>
-    setTimeout(() => {
-      turns.shift()?.();
-      if (turns.length > 0) nextTurn();
-    }),
-  );
-}
-function waitForTurn(take: () => void): () => void {
-  turns.push(take);
-  if (turns.length === 1) nextTurn();
-  return () => {
-    const at = turns.indexOf(take);
-    if (at >= 0) turns.splice(at, 1);
-  };
-}
+const WindowedRowLong = lazy(() => import("./WindowedRowLong"));
 
 /**
  * A row that scrolls sideways. A row of up to `drawnAtMost` items is drawn whole; a longer one draws
@@ -70,57 +28,19 @@ function waitForTurn(take: () => void): () => void {
  */
 export function WindowedRow(props: WindowedRowProps) {
   const { count, item, drawnAtMost, className } = props;
-  const long = count > drawnAtMost;
-  const [Long, setLong] = useState<{ form: ComponentType<WindowedRowLongProps>; layout: RowLayout }>();
-  const plain = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    if (!long || Long) return;
-    let stop = () => {};
-    let live = true;
-    void loadLongForm().then(
-      (form) => {
-        if (!live) return;
-        stop = waitForTurn(() => {
-          // The row's direction, padding and gap from the row that stands in, laid out by now.
-          const layout = rowLayout(plain.current);
-          startTransition(() => setLong({ form, layout }));
-        });
-      },
-      () => {},
+  if (count > drawnAtMost) {
+    return (
+      // Until the windowed form has come, the first screenful of items stands in.
+      <Suspense fallback={<PlainRow count={FIRST_SCREENFUL} item={item} className={className} />}>
+        <WindowedRowLong {...props} />
+      </Suspense>
     );
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [long, Long]);
-
-  if (long && Long) return <Long.form {...props} layout={Long.layout} />;
-  // Until the windowed form has come, the first screenful of items stands in.
-  return <PlainRow ref={plain} count={long ? FIRST_SCREENFUL : count} item={item} className={className} />;
+  }
+  return <PlainRow count={count} item={item} className={className} />;
 }
 
-function rowLayout(element: HTMLElement | null): RowLayout {
-  if (!element) return { rtl: false, start: 0, gap: 0 };
-  const style = getComputedStyle(element);
-  return {
-    rtl: style.direction === "rtl",
-    start: Number.parseFloat(style.paddingInlineStart) || 0,
-    gap: Number.parseFloat(style.columnGap) || 0,
-  };
-}
-
-function PlainRow({
-  count,
-  item,
-  className,
-  ref,
-}: Pick<WindowedRowProps, "count" | "item" | "className"> & { ref?: Ref<HTMLDivElement> }) {
+function PlainRow({ count, item, className }: Pick<WindowedRowProps, "count" | "item" | "className">) {
   const items: ReactNode[] = [];
   for (let i = 0; i < count; i++) items.push(item(i));
-  return (
-    <div ref={ref} className={className}>
-      {items}
-    </div>
-  );
+  return <div className={className}>{items}</div>;
 }

@@ -1,20 +1,15 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactElement, useRef } from "react";
+import { type ReactElement, useLayoutEffect, useRef, useState } from "react";
 import { SHARED_OPTIONS, usePacedItems, windowRect, windowStep } from "./virtualizer";
 import type { WindowedRowProps } from "./WindowedRow";
 import { windowRange } from "./windowRange";
 
-export interface RowLayout {
+interface RowLayout {
   rtl: boolean;
   /** The row's own padding before its first item. */
   start: number;
   /** The space between items. */
   gap: number;
-}
-
-export interface WindowedRowLongProps extends WindowedRowProps {
-  /** The row's direction, padding and gap, as its style sheet sets them. */
-  layout: RowLayout;
 }
 
 /** The windowed form of a long sideways row: only the items on and near the screen are drawn. */
@@ -25,9 +20,21 @@ export default function WindowedRowLong({
   fixedWidth = false,
   drawnAtMost,
   className,
-  layout,
-}: WindowedRowLongProps) {
+}: WindowedRowProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const [layout, setLayout] = useState<RowLayout>({ rtl: false, start: 0, gap: 0 });
+
+  // The row's direction, padding and gap come from its style sheet.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const style = getComputedStyle(element);
+    setLayout({
+      rtl: style.direction === "rtl",
+      start: Number.parseFloat(style.paddingInlineStart) || 0,
+      gap: Number.parseFloat(style.columnGap) || 0,
+    });
+  }, []);
 
   const virtualizer = useVirtualizer({
     horizontal: true,
