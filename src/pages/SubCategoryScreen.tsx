@@ -292,6 +292,7 @@ export class _SubCategoryScreenState extends LoadingScreenState<SubCategoryScree
           cell={(i) => this.productCell(i)}
           estimateRowHeight={rowHeight}
           drawnAtMost={TILES_DRAWN_AT_MOST}
+          firstDrawnAtTop
         />
       </div>
     );
