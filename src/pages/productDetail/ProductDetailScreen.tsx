@@ -27,6 +27,7 @@ import {
   callApiForConditionalAttribute,
   makeRequestStringForConditionalAttribute,
 } from "./attributeSelection";
+import { DrawnAfterTop } from "./drawnAfterTop";
 import { makeRequestStringForGiftcardAttribute } from "./giftCard";
 import {
   fullDescriptionCard,
@@ -99,6 +100,11 @@ export class _ProductDetailScreenState extends LoadingScreenState<ProductDetailS
   formErrors: Partial<Record<string, string>> = {};
   /** The page's box: the share sheet points from it. */
   screenBox = createRef<HTMLDivElement>();
+  /** The page below its top card has been drawn (it comes in the task after the top's first frame). */
+  isWholePageDrawn = false;
+  private readonly onWholePageDrawn = () => {
+    this.isWholePageDrawn = true;
+  };
 
   /** The product id as requests write it. */
   get productIdText(): string {
@@ -307,17 +313,19 @@ export class _ProductDetailScreenState extends LoadingScreenState<ProductDetailS
         {giftCardFields(this)}
         {rentalPrice(this)}
         {customerEnterPrice(this)}
-        {reviewCard(this)}
-        {groupProductItem(this)}
-        {stockAndQuantityCard(this)}
-        {fullDescriptionCard(this)}
-        {attributeCard(this)}
-        {productSpecification(this)}
-        {productTags(this)}
-        <div className="product-gap" />
-        {customerAlsoBoughtThoseProducts(this)}
-        <div className="product-gap" />
-        {relatedProducts(this)}
+        <DrawnAfterTop onDrawn={this.onWholePageDrawn}>
+          {reviewCard(this)}
+          {groupProductItem(this)}
+          {stockAndQuantityCard(this)}
+          {fullDescriptionCard(this)}
+          {attributeCard(this)}
+          {productSpecification(this)}
+          {productTags(this)}
+          <div className="product-gap" />
+          {customerAlsoBoughtThoseProducts(this)}
+          <div className="product-gap" />
+          {relatedProducts(this)}
+        </DrawnAfterTop>
         <div className="product-gap" />
       </form>
     );

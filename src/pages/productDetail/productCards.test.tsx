@@ -69,6 +69,8 @@ function openPage(product: Record<string, unknown> = BOOK, more: Answers = {}) {
 
 async function loaded(page: ReturnType<typeof openPage>) {
   await waitFor(() => expect(page.state.isLoading).toBe(false));
+  // The cards under the top card come in the task after its first frame.
+  await waitFor(() => expect(page.state.isWholePageDrawn).toBe(true));
   return within(page.view.container);
 }
 
