@@ -8,7 +8,7 @@ import { flushSync } from "react-dom";
  * the bottom bar) is shown without waiting for their drawing and layout. They come below what that
  * frame shows, so nothing above them moves.
  */
-export function DrawnAfterTop({ children, onDrawn }: { children: ReactNode; onDrawn?: () => void }) {
+export function DrawnAfterTop({ draw, onDrawn }: { draw: () => ReactNode; onDrawn?: () => void }) {
   const [drawn, setDrawn] = useState(false);
   // Asked for in the commit itself, so that the frame's callback comes in the frame that shows the top;
   // its message is the first task after that frame's paint, and the drawing happens there and then
@@ -30,5 +30,6 @@ export function DrawnAfterTop({ children, onDrawn }: { children: ReactNode; onDr
       channel?.port1.close();
     };
   }, [drawn, onDrawn]);
-  return drawn ? children : null;
+  // Given as a function, so that the first frame's drawing does not even build what it leaves out.
+  return drawn ? draw() : null;
 }
