@@ -206,8 +206,11 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
       this.isLoading = true;
     });
     await this.getSharedPref();
-    await this.getShoppingCartItemNumber();
-    const { recount } = await this.readLines();
+    const showCount = await this.readCount();
+    // The lines go out right behind the count's answer, ahead of the drawing that the answer brings.
+    const lines = this.readLines();
+    showCount();
+    const { recount } = await lines;
     // The sections need the lines only: they go out right behind the count's second read rather
     // than after its answer. Each section load stores its own answer; one that fails outright
     // leaves its fields as they were.
@@ -231,21 +234,28 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
 
   /** The cart count: every badge shows it, the live home screen is drawn again for it. */
   async getShoppingCartItemNumber(): Promise<void> {
+    (await this.readCount())();
+  }
+
+  /** The count's load; gives what its answer changes on the screen, for the caller to do when it is ready. */
+  private async readCount(): Promise<() => void> {
     const load = ++this.countLoads;
     const result = await AddProductIntoCartParser.callApiForGetCartItemTotal(
       `${Config.strBaseURL}shopping_cart_items/${this.customerIdText}`,
     );
-    // An answer after the cart closed, or one overtaken by a later count, changes nothing shown.
-    if (!this.mounted || load !== this.countLoads) return;
-    if (result.errorCode === "0") {
-      Constants.cartItemCount = result.value;
-      HomeScreenState.listener?.onRefresh();
-      this.setState();
-    } else {
-      this.setState(() => {
-        this.isError = true;
-      });
-    }
+    return () => {
+      // An answer after the cart closed, or one overtaken by a later count, changes nothing shown.
+      if (!this.mounted || load !== this.countLoads) return;
+      if (result.errorCode === "0") {
+        Constants.cartItemCount = result.value;
+        HomeScreenState.listener?.onRefresh();
+        this.setState();
+      } else {
+        this.setState(() => {
+          this.isError = true;
+        });
+      }
+    };
   }
 
   /** The cart lines; on success the count is loaded again. */
