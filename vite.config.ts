@@ -1,10 +1,41 @@
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+
+// The category page's code and what it draws with (the windowed grid and its library, the store HTML
+// cleaner): all of it runs in the page's first drawing, as soon as the store's answers are in.
+const DRAWN_AT_ONCE = [
+  /\/src\/pages\/SubCategoryScreen\.tsx$/,
+  /\/src\/toolkit\/WindowedGrid\.tsx$/,
+  /\/src\/toolkit\/virtualizer\.ts$/,
+  /\/src\/utils\/HtmlView\.tsx$/,
+];
+
+/**
+ * Marks the chunks holding those modules for compiling whole as they load, on the browser's background
+ * thread while the page waits for the store, instead of function by function in the middle of the
+ * drawing (Chromium's "all functions called on load" hint; other engines read a comment). The start's
+ * own chunk is never marked: what it does not run at once it should not compile at once.
+ */
+function compileWholeOnLoad(): Plugin {
+  return {
+    name: "compile-whole-on-load",
+    apply: "build",
+    generateBundle(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk" || chunk.isEntry) continue;
+        if (!chunk.moduleIds.some((id) => DRAWN_AT_ONCE.some((module) => module.test(id)))) continue;
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    compileWholeOnLoad(),
     // The browser build's offline copy of the app: the shell, every code chunk (the lazily loaded
     // screens too), the font and the app's own pictures. The store's web API and its pictures are
     // not in it and stay on the network. main.tsx registers it, only in a browser.

@@ -16,7 +16,7 @@ import { AppColor } from "../utils/AppColor";
 import { FlatBtn } from "../utils/Buttons";
 import { Config } from "../utils/Config";
 import { Constants } from "../utils/Constants";
-import { HtmlView } from "../utils/HtmlView";
+import { HtmlView, prepareHtml } from "../utils/HtmlView";
 import { ImageStrings } from "../utils/ImageStrings";
 import { NetworkImage } from "../utils/NetworkImage";
 import { RatingStrip } from "../utils/RatingStrip";
@@ -94,7 +94,10 @@ export class _SubCategoryScreenState extends LoadingScreenState<SubCategoryScree
       this.setState();
       return;
     }
-    await this.getCategoryList();
+    const categories = this.getCategoryList();
+    // The description is drawn with the answers: it is made ready while the store answers.
+    if (this.widget.description != null) prepareHtml(this.widget.description);
+    await categories;
     if (!this.isSubCategoryError) {
       await this.getSharedPrefHere();
       await this.getRelatedProduct();
@@ -292,6 +295,7 @@ export class _SubCategoryScreenState extends LoadingScreenState<SubCategoryScree
           cell={(i) => this.productCell(i)}
           estimateRowHeight={rowHeight}
           drawnAtMost={TILES_DRAWN_AT_MOST}
+          firstDrawnAtTop
         />
       </div>
     );

@@ -39,6 +39,55 @@ describe("WindowedGrid", { timeout: 20_000 }, () => {
   });
 });
 
+describe("WindowedGrid drawn first at the top of its page", { timeout: 20_000 }, () => {
+  it("draws the first screenful without reading the page's layout, then takes its place keeping those rows", async () => {
+    // Laid out: a page 844 high, the grid 400 below its top behind other content.
+    const reads: string[] = [];
+    vi.spyOn(window, "getComputedStyle").mockImplementation((el) => {
+      reads.push("style");
+      return { overflowY: (el as HTMLElement).style.overflowY } as CSSStyleDeclaration;
+    });
+    vi.spyOn(HTMLElement.prototype, "getClientRects").mockImplementation(() => {
+      reads.push("rects");
+      return [{}] as unknown as DOMRectList;
+    });
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      reads.push("box");
+      const top = this.classList.contains("grid") ? 400 : 0;
+      return { top, left: 0, width: 390, height: 844, bottom: top + 844, right: 390 } as DOMRect;
+    });
+    const { container } = render(
+      <div style={{ overflowY: "auto", height: 844 }}>
+        <div style={{ height: 400 }}>above</div>
+        <WindowedGrid
+          className="grid"
+          count={200}
+          columns={2}
+          cell={cell}
+          estimateRowHeight={300}
+          drawnAtMost={80}
+          firstDrawnAtTop
+        />
+      </div>,
+    );
+    // A screen from the top: rows 0 to 2.
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(reads).toEqual([]);
+    const list = container.querySelector(".grid") as HTMLElement;
+    const firstRows = [0, 1, 2].map((i) => list.querySelector(`[data-index="${i}"]`));
+
+    // After that frame it finds its scroller and its place, and the rows come on from there.
+    await expect.poll(() => reads.includes("box"), ROWS_COME).toBe(true);
+    await expect.poll(() => drawn().length, ROWS_COME).toBe(80);
+    expect([0, 1, 2].map((i) => list.querySelector(`[data-index="${i}"]`))).toEqual(firstRows);
+    expect(firstRows.map((row) => (row as HTMLElement).style.transform)).toEqual([
+      "translateY(0px)",
+      "translateY(300px)",
+      "translateY(600px)",
+    ]);
+  });
+});
+
 describe("WindowedGrid with cells of one shape", { timeout: 20_000 }, () => {
   it("places its rows by the grid's width, not by a guess or a measurement", async () => {
     // A laid-out grid 400 wide: cells of 200, one and a half times as high, make rows of 300.

@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import {
   elementsBefore,
   offsetWithin,
@@ -27,6 +27,13 @@ export interface WindowedGridProps {
   cellAspect?: number;
   /** At most this many cells are in the DOM: the rows on screen and the nearest around them. */
   drawnAtMost: number;
+  /**
+   * The grid comes with its page's first drawing, the page at its top (a page just opened). Its first
+   * rows are then those a screen from the top would show, drawn without reading the page's layout (a
+   * read in the middle of the page's first drawing styles and lays it out an extra time); it finds
+   * its scroller and its place once that frame has been drawn.
+   */
+  firstDrawnAtTop?: boolean;
   className?: string;
   rowClassName?: string;
 }
@@ -43,6 +50,7 @@ export function WindowedGrid({
   estimateRowHeight,
   cellAspect,
   drawnAtMost,
+  firstDrawnAtTop = false,
   className,
   rowClassName,
 }: WindowedGridProps) {
@@ -50,6 +58,8 @@ export function WindowedGrid({
   const scroller = useRef<HTMLElement | null>(null);
   const [start, setStart] = useState(0);
   const [width, setWidth] = useState<number>();
+  // Whether the grid follows its scroller yet: until then it draws for the top of the screen.
+  const [placed, setPlaced] = useState(!firstDrawnAtTop);
   const rows = Math.ceil(count / columns);
   const drawnRows = Math.max(1, Math.ceil(drawnAtMost / columns));
   const step = windowStep(drawnRows);
@@ -58,6 +68,7 @@ export function WindowedGrid({
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => {
+      if (!placed) return null;
       if (!scroller.current && ref.current) scroller.current = verticalScroller(ref.current);
       return scroller.current;
     },
@@ -74,7 +85,7 @@ export function WindowedGrid({
   useLayoutEffect(() => {
     const element = ref.current;
     const within = scroller.current;
-    if (!element || !within) return;
+    if (!placed || !element || !within) return;
     const measure = () => {
       // A hidden screen has no layout: keep the place it had.
       if (element.getClientRects().length === 0) return;
@@ -87,7 +98,7 @@ export function WindowedGrid({
     for (const before of elementsBefore(element, within)) observer.observe(before);
     if (fixedShape) observer.observe(element, { box: "content-box" });
     return () => observer.disconnect();
-  }, [fixedShape]);
+  }, [fixedShape, placed]);
 
   // Sizes taken from the old height are dropped when the height changes.
   useLayoutEffect(() => {
@@ -98,15 +109,34 @@ export function WindowedGrid({
   // scrolled on) a few per frame, so that no frame waits for many tiles.
   const rowsDrawn = usePacedItems(virtualizer, virtualizer.getVirtualItems(), columns);
 
-  // A row drawn before, in the same place and from the same cells, is the very element it was:
-  // React then skips it, so a scroll that brings one row in draws that row only.
+  // Drawn first for the top of the screen: the grid takes its scroller and its place after that
+  // frame (a timer set from inside the frame runs after it).
+  useEffect(() => {
+    if (placed) return;
+    let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const place = () => setPlaced(true);
+    if (typeof requestAnimationFrame === "function")
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(place);
+      });
+    else timer = setTimeout(place, 16);
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [placed]);
+
+  // A row drawn before, in the same place in the grid and from the same cells, is the very element
+  // it was: React then skips it, so a scroll that brings one row in draws that row only, and the
+  // grid finding its place below other content draws nothing again.
   const measure = virtualizer.measureElement;
   const made = useRef<{ from: unknown[]; rows: Map<string, ReactElement> }>({ from: [], rows: new Map() });
-  const from = [cell, columns, count, start, rowClassName, measure, rowHeight];
+  const from = [cell, columns, count, rowClassName, measure, rowHeight];
   if (from.some((v, i) => v !== made.current.from[i])) made.current = { from, rows: new Map() };
   const kept = new Map<string, ReactElement>();
   const drawn = rowsDrawn.map((row) => {
-    const id = `${row.key}@${row.start}`;
+    const id = `${row.key}@${row.start - start}`;
     let element = made.current.rows.get(id);
     if (!element) {
       const cells: ReactNode[] = [];

@@ -1,9 +1,10 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import DOMPurify from "dompurify";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { installFakePlatform } from "../test/platform";
 import { Toast } from "../toolkit/Toast";
-import { HtmlView, sanitizeHtml } from "./HtmlView";
+import { HtmlView, prepareHtml, sanitizeHtml } from "./HtmlView";
 
 describe("store HTML", () => {
   it.each([
@@ -112,5 +113,43 @@ describe("store HTML", () => {
   it("draws nothing for a missing description", () => {
     const { container } = render(<HtmlView html={null} />);
     expect(container.textContent).toBe("");
+  });
+});
+
+describe("store HTML made ready ahead of its drawing", () => {
+  afterEach(() => {
+    Reflect.deleteProperty(document, "fonts");
+  });
+
+  function withFonts() {
+    const load = vi.fn(async () => []);
+    Object.defineProperty(document, "fonts", { value: { load }, configurable: true });
+    return load;
+  }
+
+  it("is drawn from the cleaning done ahead, as cleaned as any, and other HTML is cleaned as it comes", () => {
+    withFonts();
+    const html = '<p onclick="steal()">Made <b>here</b></p><script>steal()</script>';
+    prepareHtml(html);
+    const clean = vi.spyOn(DOMPurify, "sanitize");
+    const { container, rerender } = render(<HtmlView html={html} />);
+    expect(clean).not.toHaveBeenCalled();
+    expect(container.querySelector(".html-view")?.innerHTML).toBe("<p>Made <b>here</b></p>");
+
+    rerender(<HtmlView html='<p style="position:fixed">Other</p>' />);
+    expect(clean).toHaveBeenCalledTimes(1);
+    expect(container.querySelector(".html-view")?.innerHTML).toBe("<p>Other</p>");
+  });
+
+  it.each([
+    ["bold", "<p>A <strong>linen</strong> shirt</p>", true],
+    ["a heading", "<h3>Care</h3>", true],
+    ["a table's head cell", "<table><tbody><tr><th>Size</th></tr></tbody></table>", true],
+    ["plain and slanted text", "<p>A <em>linen</em> <a href='https://s.example/'>shirt</a></p>", false],
+    ["bold that the cleaning drops", "<style>b{}</style><script>'<b>'</script>x", false],
+  ])("fetches the bold face ahead for %s: %s", (_name, html, bold) => {
+    const load = withFonts();
+    prepareHtml(html);
+    expect(load.mock.calls).toEqual(bold ? [["700 1em EncodeSans"]] : []);
   });
 });

@@ -106,9 +106,34 @@ const PURIFY = {
 // more than cleaning a product's description.
 DOMPurify.setConfig(PURIFY);
 
+// The HTML made ready last, ahead of its drawing (prepareHtml).
+let prepared: { html: string; clean: string } | undefined;
+
 /** The store's HTML made safe to draw. */
 export function sanitizeHtml(html: string): string {
+  if (prepared?.html === html) return prepared.clean;
   return DOMPurify.sanitize(html);
+}
+
+function htmlSource(html: unknown): string {
+  return typeof html === "string" ? html : html == null ? "" : String(html);
+}
+
+// Bold text draws in the app font's bold face (theme.css), which the screens before may never have
+// needed. Drawn before that face has loaded, bold text costs the page's first drawing more than all the
+// rest of a description: the face is asked for and a stand-in looked for in the middle of it.
+const BOLD_TEXT = /<(?:b|strong|h[1-6]|th)[\s>]/i;
+const BOLD_FACE = "700 1em EncodeSans";
+
+/**
+ * Gets a fragment of the store's HTML ready to be drawn, for a screen that knows it before the store's
+ * answers it draws it with: cleaned now (its drawing then takes the result), and the bold face fetched
+ * when it has bold text.
+ */
+export function prepareHtml(html: unknown): void {
+  const source = htmlSource(html);
+  prepared = { html: source, clean: DOMPurify.sanitize(source) };
+  if (BOLD_TEXT.test(prepared.clean)) void document.fonts?.load(BOLD_FACE).catch(() => undefined);
 }
 
 /** Links leave the app only for web, mail and phone addresses. */
@@ -130,10 +155,7 @@ export interface HtmlViewProps {
 
 /** An HTML fragment of the store, as text fitted to the screen width. */
 export function HtmlView({ html, className }: HtmlViewProps) {
-  const clean = useMemo(
-    () => sanitizeHtml(typeof html === "string" ? html : html == null ? "" : String(html)),
-    [html],
-  );
+  const clean = useMemo(() => sanitizeHtml(htmlSource(html)), [html]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const link = (e.target as Element).closest?.("a[href]");
     if (!link) return;

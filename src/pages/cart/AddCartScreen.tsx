@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import type { CountryDropDownModel } from "../../models/AddressModel/CountryDropDownModel";
 import type { CountryModel } from "../../models/AddressModel/CountryModel";
 import type { StateDropDownModel } from "../../models/AddressModel/StateDropDownModel";
@@ -75,6 +75,12 @@ import {
 } from "./shippingEstimate";
 import "./AddCartScreen.css";
 
+/** The sections as last drawn, until a drawing that may change them (a new `drawing`). */
+const Sections = memo(
+  ({ draw }: { drawing: number; draw: () => ReactNode }) => draw(),
+  (a, b) => a.drawing === b.drawing,
+);
+
 /** The cart takes no inputs: it is the customer's cart as the store keeps it. */
 export type AddCartScreenProps = Record<string, never>;
 
@@ -132,6 +138,24 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
   private countLoads = 0;
   /** The stepper of each line, made when the line is first drawn. */
   private readonly steppers = new WeakMap<CartProductListModel, LineStepper>();
+  /** Counts the drawings that may change the sections; the others leave the sections as drawn. */
+  private sectionsDrawing = 0;
+  /** The screen's size, read once for each drawing of the cart. */
+  screenSize = new Screen();
+
+  /** Draws the whole cart again, the sections too. */
+  override setState(change?: () => void): void {
+    this.sectionsDrawing += 1;
+    super.setState(change);
+  }
+
+  /**
+   * Draws the lines, the totals and the bottom bar again, leaving the sections (attributes, codes,
+   * estimate) as they were drawn: what a quantity change and its totals reload alter.
+   */
+  redrawLinesAndTotals(change?: () => void): void {
+    super.setState(change);
+  }
 
   override initState(): void {
     void this.internetConnection();
@@ -182,8 +206,11 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
       this.isLoading = true;
     });
     await this.getSharedPref();
-    await this.getShoppingCartItemNumber();
-    const { recount } = await this.readLines();
+    const showCount = await this.readCount();
+    // The lines go out right behind the count's answer, ahead of the drawing that the answer brings.
+    const lines = this.readLines();
+    showCount();
+    const { recount } = await lines;
     // The sections need the lines only: they go out right behind the count's second read rather
     // than after its answer. Each section load stores its own answer; one that fails outright
     // leaves its fields as they were.
@@ -207,21 +234,28 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
 
   /** The cart count: every badge shows it, the live home screen is drawn again for it. */
   async getShoppingCartItemNumber(): Promise<void> {
+    (await this.readCount())();
+  }
+
+  /** The count's load; gives what its answer changes on the screen, for the caller to do when it is ready. */
+  private async readCount(): Promise<() => void> {
     const load = ++this.countLoads;
     const result = await AddProductIntoCartParser.callApiForGetCartItemTotal(
       `${Config.strBaseURL}shopping_cart_items/${this.customerIdText}`,
     );
-    // An answer after the cart closed, or one overtaken by a later count, changes nothing shown.
-    if (!this.mounted || load !== this.countLoads) return;
-    if (result.errorCode === "0") {
-      Constants.cartItemCount = result.value;
-      HomeScreenState.listener?.onRefresh();
-      this.setState();
-    } else {
-      this.setState(() => {
-        this.isError = true;
-      });
-    }
+    return () => {
+      // An answer after the cart closed, or one overtaken by a later count, changes nothing shown.
+      if (!this.mounted || load !== this.countLoads) return;
+      if (result.errorCode === "0") {
+        Constants.cartItemCount = result.value;
+        HomeScreenState.listener?.onRefresh();
+        this.setState();
+      } else {
+        this.setState(() => {
+          this.isError = true;
+        });
+      }
+    };
   }
 
   /** The cart lines; on success the count is loaded again. */
@@ -258,17 +292,22 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
     ];
   }
 
-  /** The totals reload, after every change that alters them; a later reload's answer wins. */
-  async getCartProductListPriceTotal(): Promise<void> {
+  /**
+   * The totals reload, after every change that alters them; a later reload's answer wins. `linesOnly`:
+   * the change was a line's, and only the lines and totals are drawn again with the answer.
+   */
+  async getCartProductListPriceTotal(linesOnly = false): Promise<void> {
     const load = ++this.totalsLoads;
     const result = await CartProductPriceParser.callApi(
       `${Config.strBaseURL}shopping_cart_items/getcarttotal?customerId=${this.customerIdText}`,
     );
     if (!this.mounted || load !== this.totalsLoads) return;
     if (result.errorCode === "0") {
-      this.setState(() => {
+      const apply = () => {
         this.cartTotals = result.value;
-      });
+      };
+      if (linesOnly) this.redrawLinesAndTotals(apply);
+      else this.setState(apply);
     } else {
       this.setState(() => {
         this.isError = true;
@@ -337,6 +376,7 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
   }
 
   layoutMain(): ReactNode {
+    this.screenSize = new Screen();
     const hasLines = this.cartLines.length > 0;
     return (
       <div className="cart-screen" dir={Constants.dir}>
@@ -430,7 +470,7 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
       <div className="cart-body">
         <ul
           className="cart-strip"
-          style={{ height: new Screen().hp(41) }}
+          style={{ height: this.screenSize.hp(41) }}
           aria-label={text("kiv.mobile.Checkout.Progress.Cart")}
         >
           {this.cartLines.map((line, index) => (
@@ -439,11 +479,20 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
             </li>
           ))}
         </ul>
+        <Sections drawing={this.sectionsDrawing} draw={() => this.sections()} />
+        {this.totalsCard()}
+      </div>
+    );
+  }
+
+  /** The sections between the lines and the totals. */
+  sections(): ReactNode {
+    return (
+      <>
         {this.attributeCard()}
         {this.discountAndGift()}
         {this.shippingSettings !== undefined && this.estimateShipping()}
-        {this.totalsCard()}
-      </div>
+      </>
     );
   }
 

@@ -33,8 +33,8 @@ export function CancelIcon(props: IconProps): ReactElement {
 }
 
 /**
- * The line cards' own icons (lower, raise, remove) as one element each, drawn by a mask in the
- * cart's styles in the colour of the text: a cart of twenty lines holds sixty of them, and one
+ * The line cards' own icons (lower, raise, remove) as one element each, drawn by the cart's
+ * styles in the colour of the text: a cart of twenty lines holds sixty of them, and one
  * element is far cheaper to make, lay out and paint than a drawing of three.
  */
 export function LineIcon({ kind }: { kind: "lower" | "raise" | "remove" }): ReactElement {

@@ -7,7 +7,6 @@ import { AddProductIntoCartParser } from "../../parser/AddProductIntoCartParser"
 import { encodeQueryValue } from "../../parser/transport";
 import { useBuildContext, useDialogTitleId } from "../../toolkit/BuildContext";
 import { dismissDialog, showDialog } from "../../toolkit/dialogs";
-import { Screen } from "../../toolkit/Screen";
 import { Toast } from "../../toolkit/Toast";
 import { AppColor } from "../../utils/AppColor";
 import { FlatBtn } from "../../utils/Buttons";
@@ -63,18 +62,19 @@ function sendQuantity(s: _AddCartScreenState, line: CartProductListModel) {
 async function changeQuantity(s: _AddCartScreenState, line: CartProductListModel, delta: 1 | -1) {
   const stepper = s.stepperOf(line);
   const step = stepper.step(delta, sendQuantity(s, line));
-  // The stepper's limits count the taps that wait for their answer.
-  s.setState();
+  // The stepper's limits count the taps that wait for their answer. A line's change alters only the
+  // lines and the totals: the sections are not drawn again for it.
+  s.redrawLinesAndTotals();
   const outcome = await step;
   if (!outcome || !s.mounted) return;
   if (!outcome.accepted) {
     Toast.show(LanguageStrings.quantityLabel, "short");
-    s.setState();
+    s.redrawLinesAndTotals();
     return;
   }
-  s.setState();
-  await s.getCartProductListPriceTotal();
-  s.setState();
+  s.redrawLinesAndTotals();
+  await s.getCartProductListPriceTotal(true);
+  s.redrawLinesAndTotals();
 }
 
 export function increaseQuantity(s: _AddCartScreenState, line: CartProductListModel): Promise<void> {
@@ -168,7 +168,7 @@ export function cartLineCard(s: _AddCartScreenState, index: number): ReactNode {
     stepper.canLower(),
     stepper.canRaise(),
     Constants.dir,
-    new Screen().width,
+    s.screenSize.width,
   ].join("|");
   return <LineCard s={s} index={index} line={line} look={look} />;
 }
@@ -186,7 +186,7 @@ const LineCard = memo(
 );
 
 function drawLineCard(s: _AddCartScreenState, index: number, line: CartProductListModel): ReactNode {
-  const screenSize = new Screen();
+  const screenSize = s.screenSize;
   const stepper = s.stepperOf(line);
   const name = shownText(line.name) ?? "";
   const price = shownText(line.price);

@@ -27,6 +27,7 @@ import {
   callApiForConditionalAttribute,
   makeRequestStringForConditionalAttribute,
 } from "./attributeSelection";
+import { DrawnAfterTop } from "./drawnAfterTop";
 import { makeRequestStringForGiftcardAttribute } from "./giftCard";
 import {
   fullDescriptionCard,
@@ -99,6 +100,11 @@ export class _ProductDetailScreenState extends LoadingScreenState<ProductDetailS
   formErrors: Partial<Record<string, string>> = {};
   /** The page's box: the share sheet points from it. */
   screenBox = createRef<HTMLDivElement>();
+  /** The page below its top card has been drawn (it comes in the task after the top's first frame). */
+  isWholePageDrawn = false;
+  private readonly onWholePageDrawn = () => {
+    this.isWholePageDrawn = true;
+  };
 
   /** The product id as requests write it. */
   get productIdText(): string {
@@ -299,7 +305,10 @@ export class _ProductDetailScreenState extends LoadingScreenState<ProductDetailS
     );
   }
 
-  /** The scrolling form: every card in its place; a card with nothing to show takes no room. */
+  /**
+   * The scrolling form: every card in its place; a card with nothing to show takes no room. What lies
+   * under the top card is drawn in the task after the first frame that shows the page.
+   */
   productLayout(): ReactNode {
     return (
       <form ref={this.formKey} className="product-form" noValidate onSubmit={(e) => e.preventDefault()}>
@@ -307,19 +316,26 @@ export class _ProductDetailScreenState extends LoadingScreenState<ProductDetailS
         {giftCardFields(this)}
         {rentalPrice(this)}
         {customerEnterPrice(this)}
-        {reviewCard(this)}
-        {groupProductItem(this)}
-        {stockAndQuantityCard(this)}
-        {fullDescriptionCard(this)}
-        {attributeCard(this)}
-        {productSpecification(this)}
-        {productTags(this)}
-        <div className="product-gap" />
-        {customerAlsoBoughtThoseProducts(this)}
-        <div className="product-gap" />
-        {relatedProducts(this)}
+        <DrawnAfterTop draw={this.belowTopCard} onDrawn={this.onWholePageDrawn} />
         <div className="product-gap" />
       </form>
     );
   }
+
+  /** The cards under the top card and the rows at the foot, in their order. */
+  private readonly belowTopCard = (): ReactNode => (
+    <>
+      {reviewCard(this)}
+      {groupProductItem(this)}
+      {stockAndQuantityCard(this)}
+      {fullDescriptionCard(this)}
+      {attributeCard(this)}
+      {productSpecification(this)}
+      {productTags(this)}
+      <div className="product-gap" />
+      {customerAlsoBoughtThoseProducts(this)}
+      <div className="product-gap" />
+      {relatedProducts(this)}
+    </>
+  );
 }

@@ -61,6 +61,8 @@ async function openPage(fields: Record<string, unknown>, answers: { add?: Answer
     },
   );
   await waitFor(() => expect(mounted.state.isLoading).toBe(false));
+  // The cards under the top card come in the task after its first frame.
+  await waitFor(() => expect(mounted.state.isWholePageDrawn).toBe(true));
   const start = mounted.fake.requests.length;
   return {
     ...mounted,

@@ -106,6 +106,8 @@ async function openPage(attributes: JsonObject[], loadHides: unknown[] = []) {
   );
   const checks = () => mounted.fake.requests.filter(isCheck);
   await waitFor(() => expect(mounted.state.isLoading).toBe(false));
+  // The cards under the top card come in the task after its first frame.
+  await waitFor(() => expect(mounted.state.isWholePageDrawn).toBe(true));
   await waitFor(() => expect(checks()).toHaveLength(1));
   /** Answers the oldest held check with the mappings to hide, and lets the page take it. */
   const answer = async (...hide: unknown[]) => {

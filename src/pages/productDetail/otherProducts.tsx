@@ -1,5 +1,5 @@
 // A grouped product's members, and the also-bought and related rows.
-import { type ReactNode, useLayoutEffect, useState } from "react";
+import type { ReactNode } from "react";
 import type { ProductListModel } from "../../models/ProductListModel";
 import type { ProductDetailModel } from "../../models/productDetail/ProductDetailModel";
 import { textForm } from "../../models/readers";
@@ -119,46 +119,22 @@ function productRow(
   if (!list || list.length === 0) return null;
   const titleId = pageElementId(s, `${kind}-title`);
   return (
-    <DrawnAfterTop>
-      <section className={`product-row-section product-row-${kind}`} aria-labelledby={titleId}>
-        <h2 className="product-row-title" id={titleId}>
-          <TitleTexts text={title} />
-        </h2>
-        <div className="product-row">
-          {list.map((p, index) => (
-            <ProductItem
-              // A tile keeps the record it was made with, so a new record needs a new tile.
-              // biome-ignore lint/suspicious/noArrayIndexKey: the same product may be listed twice
-              key={`${textForm(p.id)}-${index}`}
-              product={p}
-              onTap={() => openProductDetail(s.context, p.id)}
-              onHeart={() => void s.onTapFavorite(index, p)}
-            />
-          ))}
-        </div>
-      </section>
-    </DrawnAfterTop>
+    <section className={`product-row-section product-row-${kind}`} aria-labelledby={titleId}>
+      <h2 className="product-row-title" id={titleId}>
+        <TitleTexts text={title} />
+      </h2>
+      <div className="product-row">
+        {list.map((p, index) => (
+          <ProductItem
+            // A tile keeps the record it was made with, so a new record needs a new tile.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the same product may be listed twice
+            key={`${textForm(p.id)}-${index}`}
+            product={p}
+            onTap={() => openProductDetail(s.context, p.id)}
+            onHeart={() => void s.onTapFavorite(index, p)}
+          />
+        ))}
+      </div>
+    </section>
   );
-}
-
-/**
- * The rows lie at the foot of the page and hold half its elements: they are drawn just after the frame
- * that first shows the page, so the top of the page (name, pictures, price) is shown sooner.
- */
-function DrawnAfterTop({ children }: { children: ReactNode }) {
-  const [drawn, setDrawn] = useState(false);
-  // Asked for in the commit itself, so that the frame's callback comes in the frame that shows the page
-  // and the task it leaves right after that frame's paint.
-  useLayoutEffect(() => {
-    if (drawn) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [drawn]);
-  return drawn ? children : null;
 }

@@ -69,6 +69,8 @@ function openPage(product: Record<string, unknown> = BOOK, more: Answers = {}) {
 
 async function loaded(page: ReturnType<typeof openPage>) {
   await waitFor(() => expect(page.state.isLoading).toBe(false));
+  // The cards under the top card come in the task after its first frame.
+  await waitFor(() => expect(page.state.isWholePageDrawn).toBe(true));
   return within(page.view.container);
 }
 
@@ -199,6 +201,29 @@ describe("the gallery", () => {
     cleanup();
     screen = await loaded(openPage({ ...BOOK, images: [] }));
     expect(screen.queryByRole("button", { name: /picture/ })).toBeNull();
+  });
+});
+
+describe("the page's drawing", () => {
+  it("shows the top card, its purchase fields and the price first, and the cards under them in order just after", async () => {
+    const page = openPage({ ...BOOK, price: "$12.00" });
+    await waitFor(() => expect(page.state.isLoading).toBe(false));
+    const view = within(page.view.container);
+    const cards = () =>
+      [...page.view.container.querySelectorAll(".product-form > .product-card")].map((c) => c.classList[1]);
+    // The first drawing: the top card with the name, the purchase fields under it, and the price.
+    expect(view.getByRole("heading", { level: 1 })).toHaveTextContent(BOOK.name);
+    expect(view.getByText("$12.00")).toBeInTheDocument();
+    expect(cards()).toEqual(["product-top-card", "pd-gift-card"]);
+    await waitFor(() => expect(page.state.isWholePageDrawn).toBe(true));
+    expect(cards()).toEqual([
+      "product-top-card",
+      "pd-gift-card",
+      "product-review-card",
+      "product-tier-card",
+      "product-description-card",
+      "product-tag-card",
+    ]);
   });
 });
 
