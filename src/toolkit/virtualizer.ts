@@ -1,6 +1,6 @@
 // What the windowed grid and row share on top of the windowing library.
 import { observeElementRect, type Rect, type VirtualItem, type Virtualizer } from "@tanstack/react-virtual";
-import { useEffect, useRef, useState } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 
 /**
  * The scroll element's size, except that a size of nothing is not taken: a screen below the top
@@ -158,17 +158,21 @@ export function usePacedItems<S extends Element>(
     const step = (count: number) => {
       due.current = undefined;
       const { items: now, distance: from } = latest.current;
-      setAdmitted((before) => {
-        const next = new Set<VirtualItem["key"]>();
-        const rest: VirtualItem[] = [];
-        for (const item of now) {
-          if (before.has(item.key) || from(item) === 0) next.add(item.key);
-          else rest.push(item);
-        }
-        rest.sort((a, b) => from(a) - from(b));
-        for (const item of rest.slice(0, count)) next.add(item.key);
-        return next;
-      });
+      // As a transition, React draws the step's cells in slices with the browser's frames between
+      // them, instead of in one task; a scroll that needs rows on screen at once goes ahead of it.
+      startTransition(() =>
+        setAdmitted((before) => {
+          const next = new Set<VirtualItem["key"]>();
+          const rest: VirtualItem[] = [];
+          for (const item of now) {
+            if (before.has(item.key) || from(item) === 0) next.add(item.key);
+            else rest.push(item);
+          }
+          rest.sort((a, b) => from(a) - from(b));
+          for (const item of rest.slice(0, count)) next.add(item.key);
+          return next;
+        }),
+      );
     };
     // After the coming frame has been drawn (a timer set from inside the frame runs after it), with
     // this frame's share of cells; none left, the frame after.
