@@ -1,6 +1,5 @@
 // The home page's first load: what it asks the store for and where each answer goes. The page
 // (HomePage.tsx) draws from these fields; the home screen (HomeScreen.tsx) starts the load.
-import { startTransition } from "react";
 import type { CategoryListModel } from "../models/CategoryListModel";
 import type { ImageSliderModel } from "../models/ImageSliderModel";
 import type { NewsListModel } from "../models/NewsListModel";
@@ -76,13 +75,9 @@ export abstract class HomePageLoads<P = object> extends LoadingScreenState<P> {
         load().catch((e: unknown) => Platform.console.line(`home page load failed: ${String(e)}`)),
       ),
     );
-    // As a transition, the page's drawing with everything that came is done in slices with frames
-    // between them rather than in one long task.
-    startTransition(() =>
-      this.setState(() => {
-        this.isLoading = false;
-      }),
-    );
+    this.setState(() => {
+      this.isLoading = false;
+    });
   }
 
   async getSharedPreferences(): Promise<void> {
