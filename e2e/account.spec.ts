@@ -1,8 +1,16 @@
 import type { Page } from "@playwright/test";
-import { expect, expectAccessible, paths, storedPrefs, test, topPage, waitForStoredSignIn } from "./fixtures";
+import {
+  expect,
+  expectAccessible,
+  paths,
+  storedPrefs,
+  test,
+  toast,
+  topPage,
+  waitForStoredSignIn,
+} from "./fixtures";
 
 const GUEST = "customers/guestcustomer?guest=true&guestLogin=false";
-const toast = (page: Page) => page.getByRole("status");
 const top = topPage;
 
 async function signIn(page: Page, user = "ann@example.com", password = "secret1") {

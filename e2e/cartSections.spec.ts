@@ -1,13 +1,12 @@
 import type { Page } from "@playwright/test";
 import { DEMO_TOKEN, type DemoStore } from "../demo-store/server.mjs";
-import { expect, expectAccessible, paths, test, topPage } from "./fixtures";
+import { expect, expectAccessible, paths, test, toast, topPage } from "./fixtures";
 
 const CUSTOMER = 1001;
 const PREFS = { UserId: CUSTOMER, prefUserGuest: false };
 const TOTALS = `shopping_cart_items/getcarttotal?customerId=${CUSTOMER}`;
 
 const cart = (page: Page) => topPage(page).locator(".cart-screen");
-const toast = (page: Page) => page.locator(".toast-host");
 const bottomTotal = (page: Page) => cart(page).locator(".cart-bottom-total");
 
 /** The requests the store received from now on. */

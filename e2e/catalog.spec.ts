@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import type { DemoStore } from "../demo-store/server.mjs";
 import { DEMO_TOKEN } from "../demo-store/server.mjs";
-import { expect, expectAccessible, paths, test, topPage } from "./fixtures";
+import { expect, expectAccessible, paths, test, toast, topPage } from "./fixtures";
 
 const CUSTOMER = 1001;
 const PREFS = { UserId: CUSTOMER, prefUserGuest: false };
@@ -151,7 +151,7 @@ test.describe("category page", () => {
 
     const since = requestsFrom(store);
     await heart.tap();
-    await expect(page.getByRole("status")).toHaveText("The product has been added to your wishlist.");
+    await expect(toast(page)).toHaveText("The product has been added to your wishlist.");
     await expect(
       oxford.getByRole("button", { name: "Wishlist", exact: true, pressed: true }),
     ).toHaveAttribute("aria-pressed", "true");
@@ -161,7 +161,7 @@ test.describe("category page", () => {
 
     // Now marked: only the message, no request.
     await oxford.getByRole("button", { name: "Wishlist", exact: true, pressed: true }).tap();
-    await expect(page.getByRole("status")).toHaveText("Already in wishlist");
+    await expect(toast(page)).toHaveText("Already in wishlist");
     expect(since()).toEqual([WISHLIST_ADD(2)]);
   });
 
@@ -183,7 +183,7 @@ test.describe("category page", () => {
 
     const since = requestsFrom(store);
     await heart.tap();
-    await expect(page.getByRole("status")).toHaveText("Already in wishlist");
+    await expect(toast(page)).toHaveText("Already in wishlist");
     expect(since()).toEqual([]);
   });
 
@@ -204,7 +204,7 @@ test.describe("category page", () => {
     const since = requestsFrom(store);
     await heart.tap();
     await expect.poll(since).toEqual([WISHLIST_ADD(4)]);
-    await expect(page.getByRole("status")).toHaveText("The product could not be added to your wishlist.");
+    await expect(toast(page)).toHaveText("The product could not be added to your wishlist.");
     await expect(tee.getByRole("button", { name: "Wishlist", exact: true, pressed: false })).toHaveAttribute(
       "aria-pressed",
       "false",
@@ -342,7 +342,7 @@ test.describe("featured and new-arrival grids", () => {
       body: JSON.stringify({ Success: true, Message: "Saved for later." }),
     });
     await shell.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
-    await expect(page.getByRole("status")).toHaveText("Saved for later.");
+    await expect(toast(page)).toHaveText("Saved for later.");
     await expect(shell.getByRole("button", { name: "Wishlist", exact: true, pressed: true })).toBeVisible();
 
     // Already marked: the grid asks the store again and shows what it says; with no text, its own.
@@ -351,7 +351,7 @@ test.describe("featured and new-arrival grids", () => {
       body: JSON.stringify({ Success: true }),
     });
     await shell.getByRole("button", { name: "Wishlist", exact: true, pressed: true }).tap();
-    await expect(page.getByRole("status")).toHaveText("The product has been added to your wishlist.");
+    await expect(toast(page)).toHaveText("The product has been added to your wishlist.");
     expect(since().slice(1)).toEqual([WISHLIST_ADD(17), WISHLIST_ADD(17)]);
 
     // A refusal shows the store's text.
@@ -361,7 +361,7 @@ test.describe("featured and new-arrival grids", () => {
       body: JSON.stringify({ Success: false, Message: "Not for this customer." }),
     });
     await headphones.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
-    await expect(page.getByRole("status")).toHaveText("Not for this customer.");
+    await expect(toast(page)).toHaveText("Not for this customer.");
     await expect(
       headphones.getByRole("button", { name: "Wishlist", exact: true, pressed: false }),
     ).toBeVisible();
@@ -400,7 +400,7 @@ test.describe("featured and new-arrival grids", () => {
 
     const journal = grid.locator(".grid-cell", { hasText: "Leather Travel Journal" });
     await journal.getByRole("button", { name: "Wishlist", exact: true, pressed: false }).tap();
-    await expect(page.getByRole("status")).toHaveText("The product has been added to your wishlist.");
+    await expect(toast(page)).toHaveText("The product has been added to your wishlist.");
     await expect(journal.getByRole("button", { name: "Wishlist", exact: true, pressed: true })).toBeVisible();
     expect(since()[1]).toBe(WISHLIST_ADD(55));
 

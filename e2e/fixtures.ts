@@ -60,6 +60,9 @@ export { expect };
 /** The screen on top of the navigation stack (the screens below stay in the page, hidden). */
 export const topPage = (page: Page) => page.locator(".route-page:not([hidden])").last();
 
+/** The app's toast. Not any live status: a cart line's quantity is an `output`, a status of its own. */
+export const toast = (page: Page) => page.locator(".toast-host[role=status]");
+
 /** From any screen with a search icon: types `text` into the live search and taps the suggestion of `name`. */
 export async function tapSuggestion(page: Page, text: string, name: string): Promise<void> {
   await page.getByRole("button", { name: "Search" }).first().tap();

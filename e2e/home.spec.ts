@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_TOKEN, type DemoStore } from "../demo-store/server.mjs";
-import { expect, expectAccessible, paths, test } from "./fixtures";
+import { expect, expectAccessible, paths, test, toast } from "./fixtures";
 
 const TEXTS = "languages/getallresourcestrings?languagesId=1";
 const CUSTOMER = 1001;
@@ -17,7 +17,6 @@ const wishlistAdd = (productId: number) =>
   `shopping_cart_items/addproducttoshoppingcart?customerId=${CUSTOMER}&productId=${productId}` +
   "&shoppingCartTypeId=2&quantity=1&attributeControlIds=0&rentalStartDate=null&rentalEndDate=null";
 
-const toast = (page: Page) => page.getByRole("status");
 const row = (page: Page, title: string) => page.getByRole("region", { name: title, exact: true });
 /** The tile of a product within a row, found by the product's name. */
 const tile = (region: Locator, name: string) =>

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { DEMO_TOKEN, type DemoStore } from "../demo-store/server.mjs";
-import { expect, expectAccessible, paths, test, topPage } from "./fixtures";
+import { expect, expectAccessible, paths, test, toast, topPage } from "./fixtures";
 
 const ANN = 1001;
 const PREFS = { UserId: ANN, prefUserGuest: false };
@@ -10,7 +10,6 @@ const CONTACT = "customers/contactussend";
 type Prefs = Record<string, number | boolean | string>;
 type OpenApp = (o?: { prefs?: Prefs }) => Promise<Page>;
 
-const toast = (page: Page) => page.getByRole("status");
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
 /** From the start: Ann's account page, then the menu row named `row`. */

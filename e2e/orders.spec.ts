@@ -1,12 +1,11 @@
 import { readFile } from "node:fs/promises";
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_TOKEN, type DemoStore } from "../demo-store/server.mjs";
-import { expect, expectAccessible, paths, test, topPage } from "./fixtures";
+import { expect, expectAccessible, paths, test, toast, topPage } from "./fixtures";
 
 type OpenApp = (options?: { prefs?: Record<string, number | boolean | string> }) => Promise<Page>;
 
 const top = topPage;
-const toast = (page: Page) => page.getByRole("status");
 const ANN = 1001;
 const page1 = `orders?customer_id=${ANN}&page=1&limit=10`;
 const pageN = (n: number) => `orders?customer_id=${ANN}&page=${n}&limit=10`;

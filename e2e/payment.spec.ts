@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { DEMO_TOKEN, type DemoStore } from "../demo-store/server.mjs";
-import { expect, expectAccessible, paths, test, topPage } from "./fixtures";
+import { expect, expectAccessible, paths, test, toast, topPage } from "./fixtures";
 
 const ANN = 1001;
 const ANN_PREFS = { UserId: ANN, prefUserGuest: false };
@@ -108,7 +108,7 @@ test.describe("the order confirmation", () => {
       body: JSON.stringify({ Success: "1", errorsList: { Warnings: [reason] } }),
     });
     await confirmButton(page).tap();
-    await expect(page.getByRole("status")).toHaveText(reason);
+    await expect(toast(page)).toHaveText(reason);
     await expect(confirmButton(page)).toBeEnabled();
     await expect(topPage(page).getByRole("heading", { name: "Confirm Order" })).toBeVisible();
 
@@ -119,7 +119,7 @@ test.describe("the order confirmation", () => {
       contentType: "text/html",
     });
     await confirmButton(page).tap();
-    await expect(page.getByRole("status")).toHaveText("Status Code Error");
+    await expect(toast(page)).toHaveText("Status Code Error");
     await expect(page.locator(".payment-frame")).toHaveCount(0);
     expect((await newestOrder(store)).id).toBe(22);
     expect(await cartLineCount(store)).toBe(1);
@@ -147,7 +147,7 @@ test.describe("the order confirmation", () => {
     const since = requestsFrom(store);
     await context.setOffline(true);
     await confirmButton(page).tap();
-    await expect(page.getByRole("status")).toContainText("No internet connection");
+    await expect(toast(page)).toContainText("No internet connection");
     await context.setOffline(false);
     expect(since()).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import type { CDPSession, Locator, Page } from "@playwright/test";
 import type { DemoStore } from "../demo-store/server.mjs";
-import { expect, expectAccessible, paths, tapSuggestion, test, topPage } from "./fixtures";
+import { expect, expectAccessible, paths, tapSuggestion, test, toast, topPage } from "./fixtures";
 
 const CUSTOMER = 1001;
 const PREFS = { UserId: CUSTOMER, prefUserGuest: false };
@@ -284,7 +284,7 @@ test.describe("a product's page", () => {
     await openHome(openApp);
     await openFeatured(page, "Lumenfold Studio Headphones");
     await topPage(page).getByRole("button", { name: "Share" }).tap();
-    await expect(page.getByRole("status")).toHaveText("Copied: paste it to share.");
+    await expect(toast(page)).toHaveText("Copied: paste it to share.");
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
       /^I found great products on .+\nGet the app here:\nhttp:\/\/play\.google\.com\/store\/apps\/details\?id=/,
     );
@@ -306,12 +306,12 @@ test.describe("a product's page", () => {
     expect(await readFile(await file.path(), "utf8")).toMatch(
       /^Field Guide to Coastal Birds \(e-book\)\n\nA sample chapter\./,
     );
-    await expect(page.getByRole("status")).toHaveText("Download Successful");
+    await expect(toast(page)).toHaveText("Download Successful");
     await expect(page.getByRole("dialog")).toHaveCount(0);
     expect(store.mediaRequests).toContain("samples/57.txt");
 
     // The store fails the file: the dialog closes and no success is claimed.
-    await expect(page.getByRole("status")).toHaveText("", { timeout: 5000 });
+    await expect(toast(page)).toHaveText("", { timeout: 5000 });
     await page.route("**/media/samples/57.txt", (route) => route.fulfill({ status: 503, body: "busy" }));
     let downloads = 0;
     page.on("download", () => downloads++);
@@ -321,7 +321,7 @@ test.describe("a product's page", () => {
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(button).toBeVisible();
     await page.waitForTimeout(300);
-    await expect(page.getByRole("status")).toHaveText("");
+    await expect(toast(page)).toHaveText("");
     expect(downloads).toBe(0);
   });
 

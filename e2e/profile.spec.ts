@@ -1,10 +1,9 @@
 import type { Page } from "@playwright/test";
-import { expect, expectAccessible, paths, test, topPage } from "./fixtures";
+import { expect, expectAccessible, paths, test, toast, topPage } from "./fixtures";
 
 const ANN = 1001;
 const SIGNED_IN = { UserId: ANN, prefUserGuest: false, isLoginSkipped: false };
 const SHOTS = "test-results/profile";
-const toast = (page: Page) => page.getByRole("status");
 
 /** From the home screen's Profile tab to the profile editor, loaded. */
 async function openEditor(page: Page) {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_TOKEN, type DemoStore, type LoggedRequest } from "../demo-store/server.mjs";
-import { expect, expectAccessible, paths, tapSuggestion, test, topPage } from "./fixtures";
+import { expect, expectAccessible, paths, tapSuggestion, test, toast, topPage } from "./fixtures";
 
 const CUSTOMER = 1001;
 const PREFS = { UserId: CUSTOMER, prefUserGuest: false };
@@ -10,7 +10,6 @@ const SHOTS = "test-results/screens";
 
 type OpenApp = (o?: { prefs?: Record<string, number | boolean | string> }) => Promise<Page>;
 
-const toast = (page: Page) => page.getByRole("status");
 const row = (scope: Page | Locator, title: string) => scope.getByRole("region", { name: title, exact: true });
 const tile = (region: Locator, name: string) =>
   region.locator(".tile").filter({ has: region.page().getByText(name, { exact: true }) });

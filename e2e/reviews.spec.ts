@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_TOKEN, type DemoStore, type LoggedRequest } from "../demo-store/server.mjs";
-import { expect, expectAccessible, paths, test, topPage } from "./fixtures";
+import { expect, expectAccessible, paths, test, toast, topPage } from "./fixtures";
 
 const CUSTOMER = 1001;
 const PREFS = { UserId: CUSTOMER, prefUserGuest: false };
@@ -11,7 +11,6 @@ const REVIEW_POST = `products/addproductreviews?customerId=${CUSTOMER}`;
 const vote = (reviewId: number, helpful: boolean) =>
   `products/setproductreviewhelpfulness?customerId=${CUSTOMER}&productReviewId=${reviewId}&washelpful=${helpful}`;
 
-const toast = (page: Page) => page.getByRole("status");
 /** The top page of the navigator (the screens below stay mounted but hidden). */
 const cards = (page: Page) => topPage(page).getByRole("article");
 

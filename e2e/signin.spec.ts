@@ -6,11 +6,11 @@ import {
   startPaths,
   storedPrefs,
   test,
+  toast,
   waitForStoredSignIn,
 } from "./fixtures";
 
 const TEXTS = "languages/getallresourcestrings?languagesId=1";
-const toast = (page: Page) => page.getByRole("status");
 
 async function signIn(page: Page, user: string, password: string) {
   await page.getByLabel("Email or Phone Number").fill(user);

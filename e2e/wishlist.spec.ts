@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_TOKEN, type DemoStore } from "../demo-store/server.mjs";
-import { expect, expectAccessible, paths, test, topPage } from "./fixtures";
+import { expect, expectAccessible, paths, test, toast, topPage } from "./fixtures";
 
 const ANN = 1001;
 const PREFS = { UserId: ANN, prefUserGuest: false };
@@ -10,7 +10,6 @@ const SHOTS = "test-results/screens";
 
 type OpenApp = (o?: { prefs?: Record<string, number | boolean | string> }) => Promise<Page>;
 
-const toast = (page: Page) => page.getByRole("status");
 const rows = (page: Page) => topPage(page).locator(".wish-row");
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 
