@@ -10,6 +10,11 @@ const DRAWN_AT_ONCE = [
   /\/src\/toolkit\/WindowedGrid\.tsx$/,
   /\/src\/toolkit\/virtualizer\.ts$/,
   /\/src\/utils\/HtmlView\.tsx$/,
+  // The cart's code, fetched ahead once the home page has loaded: compiled then rather than in the
+  // middle of the cart's first load and drawing.
+  /\/src\/pages\/cart\/AddCartScreen\.tsx$/,
+  /\/src\/parser\/CartProductListParser\.ts$/,
+  /\/src\/pages\/attributes\/attributeInputs\.ts$/,
 ];
 
 /**
