@@ -4,12 +4,18 @@ import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
 // The category page's code and what it draws with (the windowed grid and its library, the store HTML
-// cleaner): all of it runs in the page's first drawing, as soon as the store's answers are in.
+// cleaner): all of it runs in the page's first drawing, as soon as the store's answers are in. The
+// same for the product page: its cards, their rules, the attribute controls, the rating bar and the
+// app bar are all drawn in the two drawings that follow its loads.
 const DRAWN_AT_ONCE = [
   /\/src\/pages\/SubCategoryScreen\.tsx$/,
   /\/src\/toolkit\/WindowedGrid\.tsx$/,
   /\/src\/toolkit\/virtualizer\.ts$/,
   /\/src\/utils\/HtmlView\.tsx$/,
+  /\/src\/pages\/productDetail\/[^/]+\.tsx?$/,
+  /\/src\/pages\/attributes\/attributeControls\.tsx$/,
+  /\/src\/utils\/RatingBar\.tsx$/,
+  /\/src\/pages\/CatalogAppBar\.tsx$/,
   // The cart's code, fetched ahead once the home page has loaded: compiled then rather than in the
   // middle of the cart's first load and drawing.
   /\/src\/pages\/cart\/AddCartScreen\.tsx$/,
@@ -27,12 +33,16 @@ function compileWholeOnLoad(): Plugin {
   return {
     name: "compile-whole-on-load",
     apply: "build",
-    generateBundle(_, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== "chunk" || chunk.isEntry) continue;
-        if (!chunk.moduleIds.some((id) => DRAWN_AT_ONCE.some((module) => module.test(id)))) continue;
-        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-      }
+    // Last, so that the hint stays the chunk's first line, ahead of what the build adds to its top.
+    generateBundle: {
+      order: "post",
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || chunk.isEntry) continue;
+          if (!chunk.moduleIds.some((id) => DRAWN_AT_ONCE.some((module) => module.test(id)))) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
     },
   };
 }

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Config } from "../utils/Config";
-import { browserAppInfo, browserDownloads, browserFilePicker, browserShare } from "./browserFiles";
+import {
+  browserAppInfo,
+  browserDownloads,
+  browserFilePicker,
+  browserHtmlView,
+  browserShare,
+  convertAhead,
+} from "./browserFiles";
+import { htmlToText } from "./htmlText";
 
 const RECT = { x: 0, y: 0, width: 390, height: 844 };
 
@@ -264,5 +272,33 @@ describe("the browser's file picker", () => {
     inputOf()?.dispatchEvent(new Event("cancel"));
     await expect(picking).resolves.toBeUndefined();
     expect(inputOf()).toBeNull();
+  });
+});
+
+describe("the browser's HTML-to-text call", () => {
+  const parsed = () => vi.spyOn(DOMParser.prototype, "parseFromString");
+  const DESCRIPTIONS = [
+    "<p>Soft <b>linen</b></p><ul><li>Breathes</li><li>Washes at 40&nbsp;°C</li></ul>",
+    "<div>Short &amp; plain</div>",
+  ];
+
+  it("answers a text converted ahead with the same text as one converted on the call, parsed once", async () => {
+    const expected = DESCRIPTIONS.map((html) => htmlToText(html));
+    const parse = parsed();
+    convertAhead([...DESCRIPTIONS, "", undefined, 7]);
+    expect(parse).toHaveBeenCalledTimes(DESCRIPTIONS.length);
+    for (const [i, html] of DESCRIPTIONS.entries())
+      await expect(browserHtmlView.HtmlToString({ t: html })).resolves.toEqual({ value: expected[i] });
+    expect(parse).toHaveBeenCalledTimes(DESCRIPTIONS.length);
+  });
+
+  it("keeps only the latest few texts converted ahead; an older one is converted again on its call", async () => {
+    const texts = Array.from({ length: 6 }, (_, i) => `<p>Text ${i}</p>`);
+    convertAhead(texts);
+    const parse = parsed();
+    await expect(browserHtmlView.HtmlToString({ t: texts[0] })).resolves.toEqual({ value: "Text 0" });
+    expect(parse).toHaveBeenCalledTimes(1);
+    await expect(browserHtmlView.HtmlToString({ t: texts[5] })).resolves.toEqual({ value: "Text 5" });
+    expect(parse).toHaveBeenCalledTimes(1);
   });
 });

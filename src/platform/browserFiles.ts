@@ -158,9 +158,28 @@ export const browserFilePicker: FilePicker = {
   },
 };
 
+// Texts converted ahead of their calls (convertAhead), the latest few.
+const convertedAhead = new Map<string, string>();
+const KEPT_AHEAD = 4;
+
+/**
+ * Converts the texts a page will soon ask for, now, while it waits for the store, rather than between
+ * the store's answer and the page's drawing. The calls for them then give the same text without
+ * parsing it again.
+ */
+export function convertAhead(texts: readonly unknown[] = []): void {
+  for (const text of texts) {
+    if (typeof text !== "string" || text === "" || convertedAhead.has(text)) continue;
+    convertedAhead.set(text, htmlToText(text));
+    if (convertedAhead.size > KEPT_AHEAD) convertedAhead.delete(convertedAhead.keys().next().value as string);
+  }
+}
+
 // The HTML is parsed in a document that is never shown: nothing in it runs or loads.
 export const browserHtmlView: HtmlViewChannel = {
   async HtmlToString({ t }) {
-    return { value: htmlToText(typeof t === "string" ? t : "") };
+    const html = typeof t === "string" ? t : "";
+    return { value: convertedAhead.get(html) ?? htmlToText(html) };
   },
+  prepare: convertAhead,
 };

@@ -27,7 +27,11 @@ export const onDemandFilePicker: FilePicker = {
 export const onDemandHtmlView: HtmlViewChannel = {
   HtmlToString: async (args) => (await load()).browserHtmlView.HtmlToString(args),
   // A failed fetch here is left to the call itself, which fetches again and reports it.
-  prepare: () => void load().catch(() => {}),
+  prepare: (texts) =>
+    void load().then(
+      (m) => m.convertAhead(texts),
+      () => {},
+    ),
 };
 
 // The profile picture's picker and scaling come with the first picture asked for.

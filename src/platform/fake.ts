@@ -29,6 +29,8 @@ export function makeFakePlatform(
   const secrets = new Map(Object.entries(options.credentials ?? {}));
   const requests: HttpRequest[] = [];
   const lines: string[] = [];
+  /** Each set of texts handed to the HTML-to-text channel ahead, with the requests sent by then. */
+  const convertedAhead: { texts: unknown[]; sent: string[] }[] = [];
   const opened: string[] = [];
   const toasts: string[] = [];
   const shared: string[] = [];
@@ -183,6 +185,9 @@ export function makeFakePlatform(
       async HtmlToString({ t }) {
         return { value: htmlToText(t) };
       },
+      prepare(texts) {
+        if (texts) convertedAhead.push({ texts: [...texts], sent: requests.map((r) => r.url) });
+      },
     },
     picturePicker: {
       async pickPicture(source) {
@@ -204,6 +209,7 @@ export function makeFakePlatform(
     secrets,
     requests,
     lines,
+    convertedAhead,
     opened,
     toasts,
     shared,

@@ -126,8 +126,12 @@ export interface FilePicker {
 export interface HtmlViewChannel {
   /** The text of the HTML in "t" without mark-up; `value` is absent when the host gave none. */
   HtmlToString(args: { t: string }): Promise<{ value?: string | null }>;
-  /** Gets ready for a first call soon (a browser fetches the conversion's code); changes nothing else. */
-  prepare?(): void;
+  /**
+   * Gets ready for a first call soon (a browser fetches the conversion's code); given the texts the
+   * calls will be for, a browser may also convert them ahead, while the caller waits for something
+   * else, so that those calls answer at once. Changes nothing else.
+   */
+  prepare?(texts?: readonly unknown[]): void;
 }
 
 /** A profile picture as the picker gives it: already scaled to fit within 120 x 120. */

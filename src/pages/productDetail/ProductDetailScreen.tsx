@@ -136,12 +136,16 @@ export class _ProductDetailScreenState extends LoadingScreenState<ProductDetailS
       return;
     }
     const selection = this.makeRequestStringForConditionalAttribute();
-    await this.settle("product rows", [
+    const rows = [
       this.callApiForConditionalAttribute(selection),
       this.getAssociatedProductList(),
       this.getRelatedProductList(),
       this.getCustomerAlsoBoughtProductList(),
-    ]);
+    ];
+    // Their requests are out: the descriptions' conversion, which comes after their answers, can get
+    // its work done while the store answers.
+    Platform.htmlView.prepare?.([product.longDescription, product.shortDescription]);
+    await this.settle("product rows", rows);
     const lowest = textForm(product.minimumCustomerEnterPrice);
     if (
       this.enteredPriceField.text === "" &&

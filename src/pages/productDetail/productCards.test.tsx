@@ -239,6 +239,23 @@ describe("the text cards", () => {
     expect(text()).not.toHaveClass("txt-clip");
   });
 
+  it("hands both descriptions to be converted ahead once the rows' requests are out, and shows them converted", async () => {
+    const page = openPage();
+    const screen = await loaded(page);
+    expect(page.fake.convertedAhead).toEqual([
+      {
+        texts: [BOOK.full_description, BOOK.short_description],
+        sent: [
+          expect.stringContaining(`products/${BOOK.id}?`),
+          expect.stringContaining("productdetailsattributechange"),
+          expect.stringContaining("relatedproductslist"),
+          expect.stringContaining("productsalsopurchasedlist"),
+        ],
+      },
+    ]);
+    expect(screen.getByText("Maps and calls.")).toBeInTheDocument();
+  });
+
   it("opens a tag's product list with its id and name; a tag without an id opens nothing", async () => {
     const screen = await loaded(openPage());
     fireEvent.click(screen.getByRole("button", { name: "#birds" }));
