@@ -1,10 +1,10 @@
-// Long answers (a megabyte and more, such as a list of thousands of products): decoded in slices and
-// read as JSON by the parser worker, so that the screen stays live while they are read. The code
-// comes with the first such answer, not with the app's start.
+// Long answers (a megabyte and more, such as a list of thousands of products): decoded and read as
+// JSON by the parser worker, so that the screen stays live while they are read; where no worker can
+// run, decoded here in slices. The code comes with the first such answer, not with the app's start.
 
 import { FillError } from "../models/readers";
 import { charsetOf, decodeBody, latin1 } from "./decoding";
-import { parseJson } from "./parseJson";
+import { parseJson, parseJsonBytes } from "./parseJson";
 import { nextSlice } from "./slices";
 
 /** The JSON value of a long answer's bytes: the value, or the failure, that the one-piece reading gives. */
@@ -13,6 +13,8 @@ export async function readLongAnswer(
   contentType: string | undefined,
   forceUtf8 = false,
 ): Promise<unknown> {
+  const off = parseJsonBytes(bytes, contentType, forceUtf8);
+  if (off) return off;
   return parseJson(await decodeBodyInSlices(bytes, contentType, forceUtf8));
 }
 

@@ -25,6 +25,11 @@ async function freshParseJson() {
   return (await import("./parseJson")).parseJson;
 }
 
+async function freshParseJsonBytes() {
+  vi.resetModules();
+  return (await import("./parseJson")).parseJsonBytes;
+}
+
 // A store's answer over a megabyte: a list of thousands of products, each with a short list.
 const answer = {
   dic: {
@@ -79,5 +84,59 @@ describe("parseJson", () => {
     const parseJson = await freshParseJson();
     expect(parseJson('{"a":[1]}')).toEqual({ a: [1] });
     expect(await parseJson(text)).toEqual(answer);
+  });
+
+  describe("an answer's bytes", () => {
+    const utf8 = new TextEncoder().encode(text.replace("Product 1 ", "Produkt \u00e9 "));
+    // Not UTF-8: the same text in Latin-1, where "é" is one byte of its own.
+    const latin1 = Uint8Array.from(text.replace("Product 1 ", "Produkt \u00e9 "), (c) => c.charCodeAt(0));
+    const cases: [string, Uint8Array, string | undefined, boolean, "read" | "unreadable"][] = [
+      ["UTF-8 by its charset", utf8, "application/json; charset=utf-8", false, "read"],
+      ["UTF-8 without a charset", utf8, "application/json", false, "read"],
+      ["not UTF-8 without a charset: read as Latin-1", latin1, undefined, false, "read"],
+      ["not UTF-8 where UTF-8 is named", latin1, "application/json; charset=utf-8", false, "unreadable"],
+      ["not UTF-8 where UTF-8 is forced", latin1, "text/plain; charset=iso-8859-1", true, "unreadable"],
+    ];
+    it.each(cases)(
+      "%s: as decodeBody and JSON.parse read them here",
+      async (_, bytes, type, force, outcome) => {
+        vi.stubGlobal("Worker", InThreadWorker);
+        const parseJsonBytes = await freshParseJsonBytes();
+        // The same module graph as the fresh parseJson's, so that its FillError is the one checked.
+        const { decodeBody } = await import("./decoding");
+        const { FillError } = await import("../models/readers");
+        const read = parseJsonBytes(bytes, type, force);
+        if (outcome === "unreadable") {
+          const here = (() => {
+            try {
+              decodeBody(bytes, type, force);
+            } catch (e) {
+              return e as Error;
+            }
+          })();
+          const error = await read?.catch((e: unknown) => e);
+          expect(error).toBeInstanceOf(FillError);
+          expect((error as Error).message).toBe(here?.message);
+        } else {
+          const value = await read;
+          expect(value).toEqual(JSON.parse(decodeBody(bytes, type, force)));
+        }
+      },
+    );
+
+    it("are read here, as they would be, when the worker fails", async () => {
+      class FailingWorker extends InThreadWorker {
+        override postMessage() {
+          setTimeout(() => this.onerror?.());
+        }
+      }
+      vi.stubGlobal("Worker", FailingWorker);
+      const parseJsonBytes = await freshParseJsonBytes();
+      expect(await parseJsonBytes(utf8, "application/json", false)).toEqual(
+        JSON.parse(new TextDecoder().decode(utf8)),
+      );
+      // The failed worker is not asked again: the caller reads the next answer itself.
+      expect(parseJsonBytes(utf8, "application/json", false)).toBeUndefined();
+    });
   });
 });

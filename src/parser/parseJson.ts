@@ -2,6 +2,8 @@
 // worker), so that thousands of products do not hold the screen still; a short one, or one where no
 // worker can run, is read here as it always was. The value is the same either way, and so is the
 // failure: the worker's SyntaxError comes back as a SyntaxError with the same message.
+import { FillError } from "../models/readers";
+import { decodeBody } from "./decoding";
 import type { JsonReply, JsonRequest } from "./jsonPieces";
 
 /** Answers from this length on are read by the worker. */
@@ -11,7 +13,7 @@ interface Pending {
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
   /** Read here instead when the worker fails. */
-  text: string;
+  readHere: () => unknown;
   value?: unknown;
   lists?: unknown[][];
 }
@@ -26,7 +28,7 @@ function fallBack(): void {
   for (const [id, p] of pending) {
     pending.delete(id);
     try {
-      p.resolve(JSON.parse(p.text));
+      p.resolve(p.readHere());
     } catch (error) {
       p.reject(error);
     }
@@ -54,6 +56,9 @@ function parserWorker(): Worker | null {
     } else if (reply.kind === "done") {
       pending.delete(reply.id);
       p.resolve(p.value);
+    } else if (reply.kind === "unreadable") {
+      pending.delete(reply.id);
+      p.reject(new FillError(reply.message));
     } else {
       pending.delete(reply.id);
       p.reject(reply.error);
@@ -64,14 +69,35 @@ function parserWorker(): Worker | null {
   return worker;
 }
 
+/** Sends `request` to the worker; undefined where none can run (the caller then reads here). */
+function offThread(request: JsonRequest, readHere: () => unknown): Promise<unknown> | undefined {
+  if (typeof Worker !== "function") return undefined;
+  const off = parserWorker();
+  if (!off) return undefined;
+  return new Promise((resolve, reject) => {
+    pending.set(request.id, { resolve, reject, readHere });
+    off.postMessage(request);
+  });
+}
+
 /** The value of the JSON text `text`; a text that is not JSON rejects with JSON.parse's SyntaxError. */
 export function parseJson(text: string): unknown | Promise<unknown> {
-  if (text.length < OFF_THREAD_FROM || typeof Worker !== "function") return JSON.parse(text);
-  const off = parserWorker();
-  if (!off) return JSON.parse(text);
-  const id = nextId++;
-  return new Promise((resolve, reject) => {
-    pending.set(id, { resolve, reject, text });
-    off.postMessage({ id, text } satisfies JsonRequest);
-  });
+  if (text.length < OFF_THREAD_FROM) return JSON.parse(text);
+  return offThread({ id: nextId++, text }, () => JSON.parse(text)) ?? JSON.parse(text);
+}
+
+/**
+ * The JSON value of an answer's bytes, decoded as decodeBody does them, both in the worker: the
+ * screen's thread neither decodes megabytes nor copies their text to the worker. Undefined where no
+ * worker can run. The failures are decodeBody's FillError and JSON.parse's SyntaxError.
+ */
+export function parseJsonBytes(
+  bytes: Uint8Array,
+  contentType: string | undefined,
+  forceUtf8: boolean,
+): Promise<unknown> | undefined {
+  // The bytes are copied, not handed over: they are read here still if the worker fails.
+  return offThread({ id: nextId++, bytes, contentType, forceUtf8 }, () =>
+    JSON.parse(decodeBody(bytes, contentType, forceUtf8)),
+  );
 }
