@@ -16,6 +16,11 @@ const DRAWN_AT_ONCE = [
   /\/src\/pages\/attributes\/attributeControls\.tsx$/,
   /\/src\/utils\/RatingBar\.tsx$/,
   /\/src\/pages\/CatalogAppBar\.tsx$/,
+  // The cart's code, fetched ahead once the home page has loaded: compiled then rather than in the
+  // middle of the cart's first load and drawing.
+  /\/src\/pages\/cart\/AddCartScreen\.tsx$/,
+  /\/src\/parser\/CartProductListParser\.ts$/,
+  /\/src\/pages\/attributes\/attributeInputs\.ts$/,
 ];
 
 /**

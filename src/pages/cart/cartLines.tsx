@@ -1,6 +1,7 @@
 // The cards of the cart's line strip and what a shopper does with a line: change its quantity,
 // remove it after a confirmation, open its product.
 import { memo, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import { textForm } from "../../models/readers";
 import type { CartProductListModel } from "../../models/ShoppingModel/CartProductListModel";
 import { AddProductIntoCartParser } from "../../parser/AddProductIntoCartParser";
@@ -72,7 +73,9 @@ async function changeQuantity(s: _AddCartScreenState, line: CartProductListModel
     s.redrawLinesAndTotals();
     return;
   }
-  s.redrawLinesAndTotals();
+  // The store's quantity is drawn in the answer's own task, ahead of the totals' request, rather than
+  // in a drawing of its own after it.
+  flushSync(() => s.redrawLinesAndTotals());
   await s.getCartProductListPriceTotal(true);
   s.redrawLinesAndTotals();
 }
