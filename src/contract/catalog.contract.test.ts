@@ -543,7 +543,8 @@ describe("product page", () => {
         );
       }),
     );
-  });
+    // About 280 reads over real HTTP: on a busy machine they outlast the default five seconds.
+  }, 20_000);
 
   it("reads each product of a grouped product", async () => {
     const set = await detail(65);
