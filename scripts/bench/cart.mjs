@@ -130,32 +130,34 @@ export async function cartOpened({ page, store, details }) {
   await page.locator(".home-tab:nth-child(1)").tap();
   details.cart = { lines: LINES, requestsOnOpening: open.requests };
   const after = (t, from) => (t === null || from === null ? null : t - from);
+  // The budgets are on the app's own work once the store has answered, as for the product page: the
+  // store's time to answer is not the app's. The tap-to-paint figures are printed beside them.
   return [
     {
       key: "cartTapToLines",
-      label: `Cart tab tap → ${LINES} lines painted (after the cart's answers)`,
+      label: `Cart tab tap → ${LINES} lines painted`,
       unit: "ms",
       value: after(open.painted, open.tap),
-      budget: 300,
     },
     {
       key: "cartAnswersToLines",
       label: `Cart's last answer → ${LINES} lines painted`,
       unit: "ms",
       value: after(open.painted, open.answer),
+      budget: 300,
     },
     {
       key: "cartQuantityTapToShown",
-      label: "Quantity tap → new quantity shown (after the store's answer)",
+      label: "Quantity tap → new quantity shown",
       unit: "ms",
       value: after(step.painted, step.tap),
-      budget: 100,
     },
     {
       key: "cartQuantityAnswerToShown",
       label: "Quantity's answer → new quantity shown",
       unit: "ms",
       value: after(step.painted, step.answer),
+      budget: 100,
     },
   ];
 }
