@@ -59,6 +59,33 @@ function sendQuantity(s: _AddCartScreenState, line: CartProductListModel) {
   };
 }
 
+// A frame that never comes (a page in the background draws none) holds nothing back for longer.
+const PAINT_WAIT_MS = 100;
+
+/** Resolves in the first task after the next frame's paint, or after PAINT_WAIT_MS without a frame. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(finish, PAINT_WAIT_MS);
+    if (typeof requestAnimationFrame !== "function") return;
+    requestAnimationFrame(() => {
+      // A frame's callbacks run before its paint: the message's task comes after it.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        finish();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+}
+
 /** One tap of the stepper: the new quantity shows once the store took it, then the totals follow. */
 async function changeQuantity(s: _AddCartScreenState, line: CartProductListModel, delta: 1 | -1) {
   const stepper = s.stepperOf(line);
@@ -73,9 +100,11 @@ async function changeQuantity(s: _AddCartScreenState, line: CartProductListModel
     s.redrawLinesAndTotals();
     return;
   }
-  // The store's quantity is drawn in the answer's own task, ahead of the totals' request, rather than
-  // in a drawing of its own after it.
+  // The store's quantity is drawn in the answer's own task, rather than in a drawing of its own after
+  // it; the totals' request, whose sending costs a few milliseconds of its own, waits for that frame.
   flushSync(() => s.redrawLinesAndTotals());
+  await afterNextPaint();
+  if (!s.mounted) return;
   await s.getCartProductListPriceTotal(true);
   s.redrawLinesAndTotals();
 }
