@@ -4,7 +4,7 @@ import { memo, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { textForm } from "../../models/readers";
 import type { CartProductListModel } from "../../models/ShoppingModel/CartProductListModel";
-import { AddProductIntoCartParser } from "../../parser/AddProductIntoCartParser";
+import { CartChangesParser } from "../../parser/CartChangesParser";
 import { encodeQueryValue } from "../../parser/transport";
 import { useBuildContext, useDialogTitleId } from "../../toolkit/BuildContext";
 import { dismissDialog, showDialog } from "../../toolkit/dialogs";
@@ -54,7 +54,7 @@ function quantityAddress(s: _AddCartScreenState, line: CartProductListModel, qua
  */
 function sendQuantity(s: _AddCartScreenState, line: CartProductListModel) {
   return async (quantity: number): Promise<boolean> => {
-    const result = await AddProductIntoCartParser.callApiCartItemIncrese(quantityAddress(s, line, quantity));
+    const result = await CartChangesParser.callApiCartItemIncrese(quantityAddress(s, line, quantity));
     return result.errorCode === "0";
   };
 }
@@ -167,7 +167,7 @@ function RemoveDialog({ onYes }: { onYes: () => void }) {
  * count, then the totals under the progress dialog. A refusal leaves the line off the screen.
  */
 export async function deleteItem(s: _AddCartScreenState, id: unknown): Promise<void> {
-  const result = await AddProductIntoCartParser.callApiDelete(
+  const result = await CartChangesParser.callApiDelete(
     `${Config.strBaseURL}shopping_cart_items/deleteshoppingcartorwishlistitem?id=${encodeQueryValue(textForm(id))}`,
   );
   // After the cart closed nothing is shown, and no dialog may be opened or closed on another screen.
