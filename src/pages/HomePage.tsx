@@ -132,73 +132,47 @@ export abstract class HomePageState<P = object> extends HomePageLoads<P> {
   }
 
   newArrivalProduct(title: string): ReactNode {
-    const list = HomePageLoads.newArrivalProductList;
-    if (list.length === 0) return null;
-    return (
-      <ProductBand
-        kind="new-arrival"
-        title={title}
-        onViewAll={() => openNewArrivalAllScreen(this.context)}
-        count={list.length}
-        tile={(i) => this.newArrivalItem(i)}
-      />
+    return this.productBand("new-arrival", title, HomePageLoads.newArrivalProductList, () =>
+      openNewArrivalAllScreen(this.context),
     );
   }
 
   featureProduct(title: string): ReactNode {
-    const list = HomePageLoads.featureProductList;
-    if (list.length === 0) return null;
-    return (
-      <ProductBand
-        kind="featured"
-        title={title}
-        onViewAll={() => openFeaturedAllScreen(this.context)}
-        count={list.length}
-        tile={(i) => this.featureItem(i)}
-      />
+    return this.productBand("featured", title, HomePageLoads.featureProductList, () =>
+      openFeaturedAllScreen(this.context),
     );
   }
 
   bestSellerProduct(title: string): ReactNode {
-    const list = HomePageLoads.bestSellerProductList;
-    if (list.length === 0) return null;
     // There is no best-seller grid to view all of.
+    return this.productBand("best-seller", title, HomePageLoads.bestSellerProductList);
+  }
+
+  private productBand(
+    kind: BandKind,
+    title: string,
+    list: ProductListModel[],
+    onViewAll?: () => void,
+  ): ReactNode {
+    if (list.length === 0) return null;
     return (
       <ProductBand
-        kind="best-seller"
+        kind={kind}
         title={title}
+        onViewAll={onViewAll}
         count={list.length}
-        tile={(i) => this.bestSellerItem(i)}
+        tile={(i) => this.productTile(kind, list, i)}
       />
     );
   }
 
-  newArrivalItem(index: number): ReactNode {
-    return this.smallTile(HomePageLoads.newArrivalProductList, index);
-  }
-
-  featureItem(index: number): ReactNode {
-    return this.smallTile(HomePageLoads.featureProductList, index);
-  }
-
-  private smallTile(list: ProductListModel[], index: number): ReactNode {
+  /** The best-seller row's wide tile, or the small tile of the other rows. */
+  private productTile(kind: BandKind, list: ProductListModel[], index: number): ReactNode {
     const p = list[index];
+    const Tile = kind === "best-seller" ? ProductItemBestSeller : ProductItem;
     return (
       // A tile keeps the record it was made with, so a new record needs a new tile.
-      <ProductItem
-        key={tileKey(p, index)}
-        product={p}
-        onTap={() => openProductDetail(this.context, p.id)}
-        onHeart={() => this.favoriteOrDetail(index, list)}
-      />
-    );
-  }
-
-  bestSellerItem(index: number): ReactNode {
-    const list = HomePageLoads.bestSellerProductList;
-    const p = list[index];
-    return (
-      <ProductItemBestSeller
+      <Tile
         key={tileKey(p, index)}
         product={p}
         onTap={() => openProductDetail(this.context, p.id)}
