@@ -5,17 +5,20 @@ import "./NetworkImage.css";
 // Addresses already drawn once this run: shown at once, without the placeholder.
 const loaded = new Set<string>();
 
-/**
- * The app's placeholder picture drawn inline (a grey frame with a sun over hills), for when the
- * placeholder file itself cannot be had: a store that is down may take the app's own files with it.
- */
-export const INLINE_PLACEHOLDER = `data:image/svg+xml,${encodeURIComponent(
+// The build encodes it once, where it is used: marked pure, the call leaves no unused copy of the
+// picture in the start's script.
+const PLACEHOLDER_SVG = /* @__PURE__ */ encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="#eee"/>' +
     '<g fill="none" stroke="#cdcdcd" stroke-width="12" stroke-linejoin="round">' +
     '<rect x="78" y="88" width="144" height="124" rx="14"/></g>' +
     '<circle cx="184" cy="126" r="14" fill="#cdcdcd"/>' +
     '<path d="M84 206l58-62 76 62z" fill="#cdcdcd" stroke="#cdcdcd" stroke-width="6" stroke-linejoin="round"/></svg>',
-)}`;
+);
+/**
+ * The app's placeholder picture drawn inline (a grey frame with a sun over hills), for when the
+ * placeholder file itself cannot be had: a store that is down may take the app's own files with it.
+ */
+export const INLINE_PLACEHOLDER = `data:image/svg+xml,${PLACEHOLDER_SVG}`;
 
 // "Near the screen": within this distance of the viewport or of the visible part of any scrolling box
 // around the picture (scrollMargin), so that rows scrolled sideways load a tile or so ahead as well.
