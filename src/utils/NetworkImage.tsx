@@ -97,6 +97,14 @@ function whenNotHeld(start: () => void): () => void {
   };
 }
 
+function firstState(url: string | undefined): "loading" | "done" | "failed" {
+  return url && loaded.has(url) ? "done" : url ? "loading" : "failed";
+}
+
+function firstNear(url: string | undefined, eager: boolean | undefined): boolean {
+  return eager === true || (url !== undefined && loaded.has(url));
+}
+
 export interface NetworkImageProps {
   src: unknown;
   alt?: string;
@@ -123,11 +131,17 @@ export function NetworkImage({
   eager,
 }: NetworkImageProps) {
   const url = typeof src === "string" && src.trim() ? src : undefined;
-  const [state, setState] = useState<"loading" | "done" | "failed">(() =>
-    url && loaded.has(url) ? "done" : url ? "loading" : "failed",
-  );
+  const [state, setState] = useState<"loading" | "done" | "failed">(() => firstState(url));
   const [placeholderFailed, setPlaceholderFailed] = useState(false);
-  const [near, setNear] = useState(() => eager === true || (url !== undefined && loaded.has(url)));
+  const [near, setNear] = useState(() => firstNear(url, eager));
+  // A new address (the element drawn for another product) starts over, in this same drawing: the
+  // placeholder shows until the new picture has come, never the old picture.
+  const [drawnFor, setDrawnFor] = useState(url);
+  if (drawnFor !== url) {
+    setDrawnFor(url);
+    setState(firstState(url));
+    setNear(firstNear(url, eager));
+  }
   const box = useRef<HTMLSpanElement>(null);
 
   useEffect(() => {
@@ -159,6 +173,9 @@ export function NetworkImage({
       )}
       {url && near && !failed && (
         <img
+          // An element of its own for each address: a load or error still on its way for the old
+          // address can never mark the new one.
+          key={url}
           className={`network-image-picture${state === "done" ? " network-image-shown" : ""}`}
           src={url}
           alt={alt}
