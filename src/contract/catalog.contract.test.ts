@@ -14,6 +14,7 @@ import { AddProductIntoCartParser } from "../parser/AddProductIntoCartParser";
 import type { ApiResult, SuccessOf } from "../parser/ApiResult";
 import { BestSellerProductParser } from "../parser/BestSellerProductParser";
 import { BrandListParser } from "../parser/BrandListParser";
+import { CartChangesParser } from "../parser/CartChangesParser";
 import { CartProductListParser } from "../parser/CartProductListParser";
 import { CartProductPriceParser } from "../parser/CartProductPriceParser";
 import { CheckConditionalAttributeParser } from "../parser/CheckConditionalAttributeParser";
@@ -715,19 +716,19 @@ describe("cart", () => {
     });
     expect(String(line.images?.[0].src).startsWith(`${store.url}media/`)).toBe(true);
 
-    expect(await AddProductIntoCartParser.callApiCartItemIncrese(quantityAddress(line, 2))).toStrictEqual({
+    expect(await CartChangesParser.callApiCartItemIncrese(quantityAddress(line, 2))).toStrictEqual({
       errorCode: "0",
       value: "",
     });
     expect((await lines())[0].quantity).toBe(2);
-    expect(await AddProductIntoCartParser.callApiDecrease(quantityAddress(line, 1))).toStrictEqual({
+    expect(await CartChangesParser.callApiDecrease(quantityAddress(line, 1))).toStrictEqual({
       errorCode: "0",
       value: "",
     });
     expect((await lines())[0].quantity).toBe(1);
 
     expect(
-      await AddProductIntoCartParser.callApiDelete(
+      await CartChangesParser.callApiDelete(
         `${api}shopping_cart_items/deleteshoppingcartorwishlistitem?id=${line.lineId}`,
       ),
     ).toStrictEqual({ errorCode: "0", value: "The item has been removed." });
@@ -738,7 +739,7 @@ describe("cart", () => {
   it("gives the store's reasons when a raise goes over the maximum", async () => {
     await addToCart(ANN, 2, 1);
     const [line] = await lines();
-    expect(await AddProductIntoCartParser.callApiCartItemIncrese(quantityAddress(line, 11))).toStrictEqual({
+    expect(await CartChangesParser.callApiCartItemIncrese(quantityAddress(line, 11))).toStrictEqual({
       errorCode: "-1",
       msg: "The maximum quantity allowed for purchase is 10, the quantity was not changed.",
     });
@@ -859,13 +860,11 @@ describe("cart", () => {
     expect(typeof totals.itemEarnPoints).toBe("number");
 
     const shipping = success(
-      await AddProductIntoCartParser.callApiForGetShippingAttributes(
-        `${api}shopping_cart_items/shippingsetting`,
-      ),
+      await CartChangesParser.callApiForGetShippingAttributes(`${api}shopping_cart_items/shippingsetting`),
     );
     expect(shipping.isEstimateShippingEnabled).toBe(true);
     const shopping = success(
-      await AddProductIntoCartParser.callApiForGetShoppingAttributes(
+      await CartChangesParser.callApiForGetShoppingAttributes(
         `${api}shopping_cart_items/shoppingcartsetting`,
       ),
     );
@@ -904,7 +903,7 @@ describe("cart", () => {
 
     const paper = wrapping.values[1];
     expect(
-      await AddProductIntoCartParser.callApiGiftWrap(
+      await CartChangesParser.callApiGiftWrap(
         `${api}shopping_cart_items/checkoutattributechange?customerId=${ANN}&checkoutAttribute=checkout_attribute__1_${paper.id}`,
       ),
     ).toStrictEqual({ errorCode: "0", value: true });
@@ -943,7 +942,7 @@ describe("wishlist", () => {
     expect((await addToWishlist(ANN, 17)).errorCode).toBe("0");
 
     expect(
-      await AddProductIntoCartParser.callApiDelete(
+      await CartChangesParser.callApiDelete(
         `${api}shopping_cart_items/deleteshoppingcartorwishlistitem?id=${line.wishlistItemId}`,
       ),
     ).toStrictEqual({ errorCode: "0", value: "The item has been removed." });

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from "react";
 import type { ProductListModel } from "../models/ProductListModel";
 import { textForm } from "../models/readers";
-import { AddProductIntoCartParser } from "../parser/AddProductIntoCartParser";
+import { CartChangesParser } from "../parser/CartChangesParser";
 import { encodeQueryValue } from "../parser/transport";
 import { WishProductList } from "../parser/WishProductList";
 import { Platform } from "../platform/Platform";
@@ -107,7 +107,7 @@ export class _WishListScreenState extends LoadingScreenState {
   async deleteItem(lineId: unknown): Promise<void> {
     let deleted = false;
     try {
-      const result = await AddProductIntoCartParser.callApiDelete(
+      const result = await CartChangesParser.callApiDelete(
         `${Config.strBaseURL}shopping_cart_items/deleteshoppingcartorwishlistitem?id=${encodeQueryValue(textForm(lineId))}`,
       );
       deleted = result.errorCode === "0";

@@ -7,6 +7,7 @@ import { installFakePlatform, json } from "../test/platform";
 import { successValue } from "../test/results";
 import { AddProductIntoCartParser } from "./AddProductIntoCartParser";
 import type { ApiResult } from "./ApiResult";
+import { CartChangesParser } from "./CartChangesParser";
 import { CartProductListParser } from "./CartProductListParser";
 import { CartProductPriceParser } from "./CartProductPriceParser";
 import { CheckOutAttributes } from "./CheckOutAttributes";
@@ -119,13 +120,13 @@ describe("adding to the cart or the wishlist", () => {
 });
 
 describe("cart line changes, count and settings", () => {
-  const raise = AddProductIntoCartParser.callApiCartItemIncrese;
-  const lower = AddProductIntoCartParser.callApiDecrease;
-  const remove = AddProductIntoCartParser.callApiDelete;
+  const raise = CartChangesParser.callApiCartItemIncrese;
+  const lower = CartChangesParser.callApiDecrease;
+  const remove = CartChangesParser.callApiDelete;
   const count = AddProductIntoCartParser.callApiForGetCartItemTotal;
-  const giftWrap = AddProductIntoCartParser.callApiGiftWrap;
-  const shipping = AddProductIntoCartParser.callApiForGetShippingAttributes;
-  const shopping = AddProductIntoCartParser.callApiForGetShoppingAttributes;
+  const giftWrap = CartChangesParser.callApiGiftWrap;
+  const shipping = CartChangesParser.callApiForGetShippingAttributes;
+  const shopping = CartChangesParser.callApiForGetShoppingAttributes;
 
   it.each<[string, Call, Reply, ApiResult]>([
     ["raise accepted whatever Success holds", raise, json({ Success: false }), { errorCode: "0", value: "" }],

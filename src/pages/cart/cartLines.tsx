@@ -4,7 +4,7 @@ import { memo, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { textForm } from "../../models/readers";
 import type { CartProductListModel } from "../../models/ShoppingModel/CartProductListModel";
-import { AddProductIntoCartParser } from "../../parser/AddProductIntoCartParser";
+import { CartChangesParser } from "../../parser/CartChangesParser";
 import { encodeQueryValue } from "../../parser/transport";
 import { useBuildContext, useDialogTitleId } from "../../toolkit/BuildContext";
 import { dismissDialog, showDialog } from "../../toolkit/dialogs";
@@ -54,9 +54,36 @@ function quantityAddress(s: _AddCartScreenState, line: CartProductListModel, qua
  */
 function sendQuantity(s: _AddCartScreenState, line: CartProductListModel) {
   return async (quantity: number): Promise<boolean> => {
-    const result = await AddProductIntoCartParser.callApiCartItemIncrese(quantityAddress(s, line, quantity));
+    const result = await CartChangesParser.callApiCartItemIncrese(quantityAddress(s, line, quantity));
     return result.errorCode === "0";
   };
+}
+
+// A frame that never comes (a page in the background draws none) holds nothing back for longer.
+const PAINT_WAIT_MS = 100;
+
+/** Resolves in the first task after the next frame's paint, or after PAINT_WAIT_MS without a frame. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(finish, PAINT_WAIT_MS);
+    if (typeof requestAnimationFrame !== "function") return;
+    requestAnimationFrame(() => {
+      // A frame's callbacks run before its paint: the message's task comes after it.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        finish();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
 }
 
 /** One tap of the stepper: the new quantity shows once the store took it, then the totals follow. */
@@ -73,9 +100,11 @@ async function changeQuantity(s: _AddCartScreenState, line: CartProductListModel
     s.redrawLinesAndTotals();
     return;
   }
-  // The store's quantity is drawn in the answer's own task, ahead of the totals' request, rather than
-  // in a drawing of its own after it.
+  // The store's quantity is drawn in the answer's own task, rather than in a drawing of its own after
+  // it; the totals' request, whose sending costs a few milliseconds of its own, waits for that frame.
   flushSync(() => s.redrawLinesAndTotals());
+  await afterNextPaint();
+  if (!s.mounted) return;
   await s.getCartProductListPriceTotal(true);
   s.redrawLinesAndTotals();
 }
@@ -138,7 +167,7 @@ function RemoveDialog({ onYes }: { onYes: () => void }) {
  * count, then the totals under the progress dialog. A refusal leaves the line off the screen.
  */
 export async function deleteItem(s: _AddCartScreenState, id: unknown): Promise<void> {
-  const result = await AddProductIntoCartParser.callApiDelete(
+  const result = await CartChangesParser.callApiDelete(
     `${Config.strBaseURL}shopping_cart_items/deleteshoppingcartorwishlistitem?id=${encodeQueryValue(textForm(id))}`,
   );
   // After the cart closed nothing is shown, and no dialog may be opened or closed on another screen.

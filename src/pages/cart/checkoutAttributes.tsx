@@ -6,7 +6,7 @@ import type { AttributeModel } from "../../models/attributes/AttributeModel";
 import type { AttributeValueModel } from "../../models/attributes/AttributeValueModel";
 import type { DatePickerAttributeModel } from "../../models/attributes/DatePickerAttributeModel";
 import type { FileChooserAttributeModel } from "../../models/attributes/FileChooserAttributeModel";
-import { AddProductIntoCartParser } from "../../parser/AddProductIntoCartParser";
+import { CartChangesParser } from "../../parser/CartChangesParser";
 import { CheckOutAttributes } from "../../parser/CheckOutAttributes";
 import { Platform } from "../../platform/Platform";
 import { Config } from "../../utils/Config";
@@ -45,7 +45,7 @@ export const GIFTWRAP_REFUSED = "please select giftcard";
  * reports the choice applied.
  */
 export async function callAPIforGiftwrap(s: _AddCartScreenState): Promise<void> {
-  const result = await AddProductIntoCartParser.callApiGiftWrap(
+  const result = await CartChangesParser.callApiGiftWrap(
     `${Config.strBaseURL}shopping_cart_items/checkoutattributechange?customerId=${q(s.customerId)}` +
       `&checkoutAttribute=${q(`checkout_attribute__1_${s.selectedAttributeValueId ?? "null"}`)}`,
   );

@@ -1,8 +1,8 @@
 // Discount codes and gift cards: the cart settings, the applied codes, and the card that applies them.
 import { type ReactNode, useId } from "react";
 import { textForm } from "../../models/readers";
-import { AddProductIntoCartParser } from "../../parser/AddProductIntoCartParser";
 import { resultText } from "../../parser/ApiResult";
+import { CartChangesParser } from "../../parser/CartChangesParser";
 import { CustomerAddressListParser } from "../../parser/CustomerAddressListParser";
 import { AppColor, css } from "../../utils/AppColor";
 import { RaisedBtn } from "../../utils/Buttons";
@@ -25,7 +25,7 @@ const PROGRESS_TITLE = "kiv.mobile.kiv.ProgressDilog.title";
 
 /** The store's cart settings: which of the two boxes it offers. A failed read is the cart's failure. */
 export async function getDiscountAttributes(s: _AddCartScreenState): Promise<void> {
-  const result = await AddProductIntoCartParser.callApiForGetShoppingAttributes(
+  const result = await CartChangesParser.callApiForGetShoppingAttributes(
     `${Config.strBaseURL}shopping_cart_items/shoppingcartsetting`,
   );
   if (result.errorCode === "0") s.cartSettings = result.value;

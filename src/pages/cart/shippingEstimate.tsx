@@ -6,7 +6,7 @@ import { StateDropDownModel } from "../../models/AddressModel/StateDropDownModel
 import { StateModel } from "../../models/AddressModel/StateModel";
 import type { EstimateShippingMethod } from "../../models/EstimateShippingMethod";
 import { type JsonObject, textForm } from "../../models/readers";
-import { AddProductIntoCartParser } from "../../parser/AddProductIntoCartParser";
+import { CartChangesParser } from "../../parser/CartChangesParser";
 import { CustomerAddressListParser } from "../../parser/CustomerAddressListParser";
 import { Platform } from "../../platform/Platform";
 import { AppColor, css } from "../../utils/AppColor";
@@ -24,7 +24,7 @@ const SELECT_STATE = "kiv.mobile.Admin.Address.SelectState";
 
 /** Whether the store offers the estimate. A failed read is the cart's failure. */
 export async function getShippingAttributes(s: _AddCartScreenState): Promise<void> {
-  const result = await AddProductIntoCartParser.callApiForGetShippingAttributes(
+  const result = await CartChangesParser.callApiForGetShippingAttributes(
     `${Config.strBaseURL}shopping_cart_items/shippingsetting`,
   );
   if (result.errorCode === "0") s.shippingSettings = result.value;
