@@ -83,6 +83,33 @@ describe("NetworkImage", () => {
     expect(placeholder(container)).toBeNull();
   });
 
+  it("given another address, shows the placeholder until the new picture has come, never the old picture", () => {
+    const { container, rerender } = render(<NetworkImage src="https://store.test/media/8.jpg" />);
+    const first = picture(container) as HTMLImageElement;
+    fireEvent.load(first);
+    expect(placeholder(container)).toBeNull();
+
+    // The same element drawn for another product (a row taken over by the next product in a list).
+    rerender(<NetworkImage src="https://store.test/media/9.jpg" />);
+    const second = picture(container) as HTMLImageElement;
+    expect(second).toHaveAttribute("src", "https://store.test/media/9.jpg");
+    expect(second).not.toHaveClass("network-image-shown");
+    expect(placeholder(container)).not.toBeNull();
+    // A late load of the old address cannot show the new one before it has come.
+    expect(second).not.toBe(first);
+    fireEvent.load(first);
+    expect(picture(container)).not.toHaveClass("network-image-shown");
+
+    fireEvent.load(second);
+    expect(picture(container)).toHaveClass("network-image-shown");
+    expect(placeholder(container)).toBeNull();
+
+    // Back to a picture already had this run: shown at once.
+    rerender(<NetworkImage src="https://store.test/media/8.jpg" />);
+    expect(picture(container)).toHaveClass("network-image-shown");
+    expect(placeholder(container)).toBeNull();
+  });
+
   it("asks for the picture only once it comes near the screen, or at once when eager", () => {
     const observers = stubObserver();
     const { container } = render(

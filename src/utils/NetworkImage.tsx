@@ -5,17 +5,20 @@ import "./NetworkImage.css";
 // Addresses already drawn once this run: shown at once, without the placeholder.
 const loaded = new Set<string>();
 
-/**
- * The app's placeholder picture drawn inline (a grey frame with a sun over hills), for when the
- * placeholder file itself cannot be had: a store that is down may take the app's own files with it.
- */
-export const INLINE_PLACEHOLDER = `data:image/svg+xml,${encodeURIComponent(
+// The build encodes it once, where it is used: marked pure, the call leaves no unused copy of the
+// picture in the start's script.
+const PLACEHOLDER_SVG = /* @__PURE__ */ encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="#eee"/>' +
     '<g fill="none" stroke="#cdcdcd" stroke-width="12" stroke-linejoin="round">' +
     '<rect x="78" y="88" width="144" height="124" rx="14"/></g>' +
     '<circle cx="184" cy="126" r="14" fill="#cdcdcd"/>' +
     '<path d="M84 206l58-62 76 62z" fill="#cdcdcd" stroke="#cdcdcd" stroke-width="6" stroke-linejoin="round"/></svg>',
-)}`;
+);
+/**
+ * The app's placeholder picture drawn inline (a grey frame with a sun over hills), for when the
+ * placeholder file itself cannot be had: a store that is down may take the app's own files with it.
+ */
+export const INLINE_PLACEHOLDER = `data:image/svg+xml,${PLACEHOLDER_SVG}`;
 
 // "Near the screen": within this distance of the viewport or of the visible part of any scrolling box
 // around the picture (scrollMargin), so that rows scrolled sideways load a tile or so ahead as well.
@@ -94,6 +97,14 @@ function whenNotHeld(start: () => void): () => void {
   };
 }
 
+function firstState(url: string | undefined): "loading" | "done" | "failed" {
+  return url && loaded.has(url) ? "done" : url ? "loading" : "failed";
+}
+
+function firstNear(url: string | undefined, eager: boolean | undefined): boolean {
+  return eager === true || (url !== undefined && loaded.has(url));
+}
+
 export interface NetworkImageProps {
   src: unknown;
   alt?: string;
@@ -120,11 +131,17 @@ export function NetworkImage({
   eager,
 }: NetworkImageProps) {
   const url = typeof src === "string" && src.trim() ? src : undefined;
-  const [state, setState] = useState<"loading" | "done" | "failed">(() =>
-    url && loaded.has(url) ? "done" : url ? "loading" : "failed",
-  );
+  const [state, setState] = useState<"loading" | "done" | "failed">(() => firstState(url));
   const [placeholderFailed, setPlaceholderFailed] = useState(false);
-  const [near, setNear] = useState(() => eager === true || (url !== undefined && loaded.has(url)));
+  const [near, setNear] = useState(() => firstNear(url, eager));
+  // A new address (the element drawn for another product) starts over, in this same drawing: the
+  // placeholder shows until the new picture has come, never the old picture.
+  const [drawnFor, setDrawnFor] = useState(url);
+  if (drawnFor !== url) {
+    setDrawnFor(url);
+    setState(firstState(url));
+    setNear(firstNear(url, eager));
+  }
   const box = useRef<HTMLSpanElement>(null);
 
   useEffect(() => {
@@ -156,6 +173,9 @@ export function NetworkImage({
       )}
       {url && near && !failed && (
         <img
+          // An element of its own for each address: a load or error still on its way for the old
+          // address can never mark the new one.
+          key={url}
           className={`network-image-picture${state === "done" ? " network-image-shown" : ""}`}
           src={url}
           alt={alt}
