@@ -218,7 +218,6 @@ const LineCard = memo(
 );
 
 function drawLineCard(s: _AddCartScreenState, index: number, line: CartProductListModel): ReactNode {
-  const screenSize = s.screenSize;
   const stepper = s.stepperOf(line);
   const name = shownText(line.name) ?? "";
   const price = shownText(line.price);
@@ -226,7 +225,7 @@ function drawLineCard(s: _AddCartScreenState, index: number, line: CartProductLi
   const quantity = stepper.shown;
   return (
     <>
-      <div className="cart-line" style={{ width: screenSize.wp(58.56) }}>
+      <div className="cart-line">
         <button
           type="button"
           className="cart-line-open"
@@ -241,20 +240,15 @@ function drawLineCard(s: _AddCartScreenState, index: number, line: CartProductLi
           )}
         </div>
         <div className="cart-line-text">
-          <div className="cart-line-name" aria-hidden="true">
-            <Body1Text text={name} maxLines={2} />
-          </div>
+          {/* Body1Text's own span, two lines at most, drawn as one element with the card's class. */}
+          <span className="cart-line-name txt t-body2 txt-clip txt-break" aria-hidden="true">
+            {name}
+          </span>
           <div className="cart-line-row">
             <div className="cart-line-prices">
               <RatingStrip rating={ratingOf(line)} color={AppColor.appColor} size={15} />
-              <div style={{ height: 3 }} />
               {oldPriceText(line)}
-              <div style={{ height: 3 }} />
-              {price !== undefined && (
-                <span className="cart-line-price">
-                  <Body1Text text={price} />
-                </span>
-              )}
+              {price !== undefined && <span className="cart-line-price txt t-body2 txt-break">{price}</span>}
             </div>
             <fieldset
               className="cart-line-stepper"
@@ -288,7 +282,6 @@ function drawLineCard(s: _AddCartScreenState, index: number, line: CartProductLi
       <button
         type="button"
         className="cart-line-remove"
-        style={{ insetInlineStart: screenSize.wp(51) }}
         aria-label={`${text("kiv.mobile.Common.FileUploader.RemoveDownload")} ${name}`}
         onClick={() => s._showDialog(index)}
       >
