@@ -466,11 +466,13 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
 
   /** The cart body: the line strip, then each section in its place, then the totals. */
   gridListItem(): ReactNode {
+    const stripHeight = this.screenSize.hp(41);
     return (
       <div className="cart-body">
         <ul
           className="cart-strip"
-          style={{ height: this.screenSize.hp(41) }}
+          // The cards take their height from the strip's (see the stylesheet).
+          style={{ height: stripHeight, ["--cart-strip-height" as string]: `${stripHeight}px` }}
           aria-label={text("kiv.mobile.Checkout.Progress.Cart")}
         >
           {this.cartLines.map((line, index) => (
