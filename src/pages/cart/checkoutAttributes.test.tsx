@@ -151,7 +151,7 @@ describe("the checkout attributes card", () => {
     page.state.build = () => <div className="cart-body">{page.state.attributeCard(true)}</div>;
     await page.run(() => page.state.getCheckoutAttributes());
     const kinds = () => [...document.querySelectorAll<HTMLElement>(".attr-block")].map((b) => b.dataset.kind);
-    const first = blocksDrawnFirst(window.innerHeight);
+    const first = blocksDrawnFirst(page.state.screenSize.height);
     expect(first).toBeLessThan(10);
     expect(kinds()).toEqual(["1", "2", "3", "4", "10", "20", "30", "40", "45", "50"].slice(0, first));
     const note = dom.getByRole("textbox", { name: "Note for the courier" });

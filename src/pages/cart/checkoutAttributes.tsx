@@ -246,7 +246,7 @@ export function attributeCard(s: _AddCartScreenState, restAfterPaint = false): R
   return (
     <div className="cart-card cart-attributes">
       {restAfterPaint ? (
-        <BlocksInTurn blocks={blocks} first={blocksDrawnFirst(window.innerHeight)} />
+        <BlocksInTurn blocks={blocks} first={blocksDrawnFirst(s.screenSize.height)} />
       ) : (
         blocks
       )}
