@@ -168,13 +168,12 @@ describe("the checkout attributes card", () => {
   });
 
   it.each([
-    { screen: 844, first: 5 },
-    { screen: 568, first: 4 },
-    { screen: 1366, first: 8 },
+    { screen: 844, first: 4 },
+    { screen: 568, first: 3 },
+    { screen: 1366, first: 7 },
     { screen: 0, first: 1 },
   ])("draws $first blocks at once on a screen $screen high", ({ screen, first }) => {
-    // Half the screen at the lowest block's height, a title over one field (92): below the lines' strip
-    // that reaches past the screen's edge.
+    // Blocks of the lowest kind, a title over one field, reach past the screen's edge below the strip.
     expect(blocksDrawnFirst(screen)).toBe(first);
   });
 });

@@ -200,16 +200,19 @@ const BUILDERS: Partial<Record<number, (s: _AddCartScreenState, a: AttributeMode
   [K.readonlyCheckboxes]: readOnlyCheckBoxList,
 };
 
-// The lowest block there is: a title line over one field.
-const LOWEST_BLOCK_PX = 92;
+// The lowest blocks there are, a title line over one field: the first 92 high, each after it 105 with
+// the divider and the gap above it.
+const FIRST_BLOCK_PX = 92;
+const NEXT_BLOCK_PX = 105;
 
 /**
- * How many blocks the card's first drawing holds: as many of the lowest kind as fill half the screen.
- * The card starts below the lines' strip, which takes some two fifths of the screen, so the blocks
- * after these lie below the screen's edge.
+ * How many blocks the card's first drawing holds: as many of the lowest kind as fill the room the
+ * screen has for them, below the app bar (56) and the lines' strip (41% of the screen) and above the
+ * bottom bar (60 at least). The blocks after these lie below the screen's edge.
  */
 export function blocksDrawnFirst(screenHeight: number): number {
-  return Math.max(1, Math.ceil(screenHeight / 2 / LOWEST_BLOCK_PX));
+  const room = screenHeight * 0.59 - 56 - 60;
+  return Math.max(1, 1 + Math.ceil((room - FIRST_BLOCK_PX) / NEXT_BLOCK_PX));
 }
 
 /**
