@@ -195,13 +195,9 @@ export function cartLineCard(s: _AddCartScreenState, index: number): ReactNode {
   const stepper = s.stepperOf(line);
   // What the card shows beyond the line's own record: a card whose look is unchanged is not drawn
   // again when the cart is (a quantity tap draws its own card only).
-  const look = [
-    textForm(line.currentQuantity),
-    stepper.canLower(),
-    stepper.canRaise(),
-    Constants.dir,
-    s.screenSize.width,
-  ].join("|");
+  const look = [textForm(line.currentQuantity), stepper.canLower(), stepper.canRaise(), Constants.dir].join(
+    "|",
+  );
   return <LineCard s={s} index={index} line={line} look={look} />;
 }
 
