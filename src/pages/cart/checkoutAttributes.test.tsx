@@ -146,12 +146,14 @@ describe("the checkout attributes card", () => {
   });
 
   it("in the cart, draws the blocks below the screen a paint later, keeping what was typed and focused above", async () => {
+    // A phone's screen (the test's window has none).
+    const screenHeight = vi.spyOn(window.screen, "height", "get").mockReturnValue(844);
     const page = openSections({ [READ]: json({ CheckOutAttribute: EVERY_KIND }) });
     // As the cart's own sections draw it.
     page.state.build = () => <div className="cart-body">{page.state.attributeCard(true)}</div>;
     await page.run(() => page.state.getCheckoutAttributes());
     const kinds = () => [...document.querySelectorAll<HTMLElement>(".attr-block")].map((b) => b.dataset.kind);
-    const first = blocksDrawnFirst(page.state.screenSize.height);
+    const first = blocksDrawnFirst(844);
     expect(first).toBeLessThan(10);
     expect(kinds()).toEqual(["1", "2", "3", "4", "10", "20", "30", "40", "45", "50"].slice(0, first));
     const note = dom.getByRole("textbox", { name: "Note for the courier" });
@@ -165,6 +167,7 @@ describe("the checkout attributes card", () => {
     // Drawn again, the card keeps all its blocks.
     page.redraw();
     expect(kinds()).toHaveLength(10);
+    screenHeight.mockRestore();
   });
 
   it.each([

@@ -237,7 +237,9 @@ function BlocksInTurn({ blocks, first }: { blocks: ReactNode[]; first: number })
 
 /**
  * The checkout attributes card; nothing when the store asks for none (or only of kinds not drawn).
- * `restAfterPaint`: the blocks below the screen are drawn after the card's first paint.
+ * `restAfterPaint`: the blocks below the screen are drawn after the card's first paint. The device's
+ * screen stands for the window there: never lower, and read without bringing the page's layout up to
+ * date in the middle of the drawing, as the window's size would be.
  */
 export function attributeCard(s: _AddCartScreenState, restAfterPaint = false): ReactNode {
   const blocks = (s.checkoutAttributes.checkOutAttribute ?? []).flatMap((a, i) => {
@@ -249,7 +251,7 @@ export function attributeCard(s: _AddCartScreenState, restAfterPaint = false): R
   return (
     <div className="cart-card cart-attributes">
       {restAfterPaint ? (
-        <BlocksInTurn blocks={blocks} first={blocksDrawnFirst(s.screenSize.height)} />
+        <BlocksInTurn blocks={blocks} first={blocksDrawnFirst(window.screen.height)} />
       ) : (
         blocks
       )}
