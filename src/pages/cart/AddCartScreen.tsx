@@ -481,7 +481,7 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
   sections(): ReactNode {
     return (
       <>
-        {this.attributeCard()}
+        {this.attributeCard(true)}
         {this.discountAndGift()}
         {this.shippingSettings !== undefined && this.estimateShipping()}
       </>
@@ -584,8 +584,9 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
   getCheckoutAttributes(): Promise<void> {
     return getCheckoutAttributes(this);
   }
-  attributeCard(): ReactNode {
-    return attributeCard(this);
+  /** `restAfterPaint`: the blocks below the screen come a paint after the others. */
+  attributeCard(restAfterPaint = false): ReactNode {
+    return attributeCard(this, restAfterPaint);
   }
   callAPIforGiftwrap(): Promise<void> {
     return callAPIforGiftwrap(this);
