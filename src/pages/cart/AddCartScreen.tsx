@@ -21,7 +21,6 @@ import { encodeQueryValue } from "../../parser/transport";
 import { Platform } from "../../platform/Platform";
 import { PreferenceStore } from "../../platform/preferences";
 import { Main } from "../../toolkit/Main";
-import { Screen } from "../../toolkit/Screen";
 import { State, screen } from "../../toolkit/State";
 import { AppColor } from "../../utils/AppColor";
 import { RaisedBtn } from "../../utils/Buttons";
@@ -140,8 +139,6 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
   private readonly steppers = new WeakMap<CartProductListModel, LineStepper>();
   /** Counts the drawings that may change the sections; the others leave the sections as drawn. */
   private sectionsDrawing = 0;
-  /** The screen's size, read once for each drawing of the cart. */
-  screenSize = new Screen();
 
   /** Draws the whole cart again, the sections too. */
   override setState(change?: () => void): void {
@@ -376,7 +373,6 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
   }
 
   layoutMain(): ReactNode {
-    this.screenSize = new Screen();
     const hasLines = this.cartLines.length > 0;
     return (
       <div className="cart-screen" dir={Constants.dir}>
@@ -466,15 +462,9 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
 
   /** The cart body: the line strip, then each section in its place, then the totals. */
   gridListItem(): ReactNode {
-    const stripHeight = this.screenSize.hp(41);
     return (
       <div className="cart-body">
-        <ul
-          className="cart-strip"
-          // The cards take their height from the strip's (see the stylesheet).
-          style={{ height: stripHeight, ["--cart-strip-height" as string]: `${stripHeight}px` }}
-          aria-label={text("kiv.mobile.Checkout.Progress.Cart")}
-        >
+        <ul className="cart-strip" aria-label={text("kiv.mobile.Checkout.Progress.Cart")}>
           {this.cartLines.map((line, index) => (
             <li key={textForm(line.id)} className="cart-strip-item">
               {cartLineCard(this, index)}
@@ -491,7 +481,7 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
   sections(): ReactNode {
     return (
       <>
-        {this.attributeCard()}
+        {this.attributeCard(true)}
         {this.discountAndGift()}
         {this.shippingSettings !== undefined && this.estimateShipping()}
       </>
@@ -594,8 +584,9 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
   getCheckoutAttributes(): Promise<void> {
     return getCheckoutAttributes(this);
   }
-  attributeCard(): ReactNode {
-    return attributeCard(this);
+  /** `restAfterPaint`: the blocks below the screen come a paint after the others. */
+  attributeCard(restAfterPaint = false): ReactNode {
+    return attributeCard(this, restAfterPaint);
   }
   callAPIforGiftwrap(): Promise<void> {
     return callAPIforGiftwrap(this);

@@ -196,7 +196,7 @@ export function cartLineCard(s: _AddCartScreenState, index: number): ReactNode {
   // What the card shows beyond the line's own record: a card whose look is unchanged is not drawn
   // again when the cart is. Its quantity and limits are its stepper's, which draws itself again
   // when they change.
-  const look = `${Constants.dir}|${s.screenSize.width}`;
+  const look = Constants.dir;
   return <LineCard s={s} index={index} line={line} look={look} />;
 }
 

@@ -1,7 +1,8 @@
-import { act, screen as dom, fireEvent, within } from "@testing-library/react";
+import { act, screen as dom, fireEvent, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../models/readers";
 import { showDatePicker } from "../../toolkit/datePicker";
+import { blocksDrawnFirst } from "./checkoutAttributes";
 import { json, openSections } from "./sectionsHarness";
 
 // Whole cards are drawn under StrictMode: on a busy shared machine that can take some seconds.
@@ -142,6 +143,41 @@ describe("the checkout attributes card", () => {
     const nameless = document.querySelector<HTMLElement>('.attr-block[data-kind="4"]') as HTMLElement;
     expect(nameless.querySelector(".attr-title")).toBeNull();
     expect(nameless.textContent).not.toContain("*");
+  });
+
+  it("in the cart, draws the blocks below the screen a paint later, keeping what was typed and focused above", async () => {
+    // A phone's screen (the test's window has none).
+    const screenHeight = vi.spyOn(window.screen, "height", "get").mockReturnValue(844);
+    const page = openSections({ [READ]: json({ CheckOutAttribute: EVERY_KIND }) });
+    // As the cart's own sections draw it.
+    page.state.build = () => <div className="cart-body">{page.state.attributeCard(true)}</div>;
+    await page.run(() => page.state.getCheckoutAttributes());
+    const kinds = () => [...document.querySelectorAll<HTMLElement>(".attr-block")].map((b) => b.dataset.kind);
+    const first = blocksDrawnFirst(844);
+    expect(first).toBeLessThan(10);
+    expect(kinds()).toEqual(["1", "2", "3", "4", "10", "20", "30", "40", "45", "50"].slice(0, first));
+    const note = dom.getByRole("textbox", { name: "Note for the courier" });
+    note.focus();
+    fireEvent.change(note, { target: { value: "Leave at the gate" } });
+    await waitFor(() => expect(kinds()).toHaveLength(10));
+    expect(kinds()).toEqual(["1", "2", "3", "4", "10", "20", "30", "40", "45", "50"]);
+    expect(dom.getByRole("textbox", { name: "Note for the courier" })).toBe(note);
+    expect(note).toHaveFocus();
+    expect(note).toHaveValue("Leave at the gate");
+    // Drawn again, the card keeps all its blocks.
+    page.redraw();
+    expect(kinds()).toHaveLength(10);
+    screenHeight.mockRestore();
+  });
+
+  it.each([
+    { screen: 844, first: 4 },
+    { screen: 568, first: 3 },
+    { screen: 1366, first: 7 },
+    { screen: 0, first: 1 },
+  ])("draws $first blocks at once on a screen $screen high", ({ screen, first }) => {
+    // Blocks of the lowest kind, a title over one field, reach past the screen's edge below the strip.
+    expect(blocksDrawnFirst(screen)).toBe(first);
   });
 });
 

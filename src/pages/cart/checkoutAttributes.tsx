@@ -1,6 +1,6 @@
 // The checkout attributes of the whole cart: their load and the card with a control for each kind.
 // Only a drop-down choice reaches the store; every other entry stays on this screen.
-import { Fragment, type ReactNode } from "react";
+import { Fragment, type ReactNode, useEffect, useState } from "react";
 import { AttributeControlType as K } from "../../models/attributes/AttributeControlType";
 import type { AttributeModel } from "../../models/attributes/AttributeModel";
 import type { AttributeValueModel } from "../../models/attributes/AttributeValueModel";
@@ -25,6 +25,7 @@ import {
 } from "../attributes/attributeControls";
 import { selectDate as pickDate, chooseFile as pickFile } from "../attributes/attributeInputs";
 import type { _AddCartScreenState } from "./AddCartScreen";
+import { afterNextPaint } from "./cartLines";
 import { q } from "./cartSections";
 
 /** The attributes the store asks for; a failed read keeps what was there (at first: none) and says nothing. */
@@ -199,13 +200,61 @@ const BUILDERS: Partial<Record<number, (s: _AddCartScreenState, a: AttributeMode
   [K.readonlyCheckboxes]: readOnlyCheckBoxList,
 };
 
-/** The checkout attributes card; nothing when the store asks for none (or only of kinds not drawn). */
-export function attributeCard(s: _AddCartScreenState): ReactNode {
-  const blocks = (s.checkoutAttributes.checkOutAttribute ?? []).map((a, i) => {
+// The lowest blocks there are, a title line over one field: the first 92 high, each after it 105 with
+// the divider and the gap above it.
+const FIRST_BLOCK_PX = 92;
+const NEXT_BLOCK_PX = 105;
+
+/**
+ * How many blocks the card's first drawing holds: as many of the lowest kind as fill the room the
+ * screen has for them, below the app bar (56) and the lines' strip (41% of the screen) and above the
+ * bottom bar (60 at least). The blocks after these lie below the screen's edge.
+ */
+export function blocksDrawnFirst(screenHeight: number): number {
+  const room = screenHeight * 0.59 - 56 - 60;
+  return Math.max(1, 1 + Math.ceil((room - FIRST_BLOCK_PX) / NEXT_BLOCK_PX));
+}
+
+/**
+ * The blocks, those below the screen a paint after the others: the cart's first frame lays out and
+ * paints what the shopper sees, and the rest (form controls, dear to make and lay out) follow in the
+ * task after it. Once all are drawn they stay so.
+ */
+function BlocksInTurn({ blocks, first }: { blocks: ReactNode[]; first: number }): ReactNode {
+  const [all, setAll] = useState(() => blocks.length <= first);
+  useEffect(() => {
+    if (all) return;
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) setAll(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [all]);
+  return all ? blocks : blocks.slice(0, first);
+}
+
+/**
+ * The checkout attributes card; nothing when the store asks for none (or only of kinds not drawn).
+ * `restAfterPaint`: the blocks below the screen are drawn after the card's first paint. The device's
+ * screen stands for the window there: never lower, and read without bringing the page's layout up to
+ * date in the middle of the drawing, as the window's size would be.
+ */
+export function attributeCard(s: _AddCartScreenState, restAfterPaint = false): ReactNode {
+  const blocks = (s.checkoutAttributes.checkOutAttribute ?? []).flatMap((a, i) => {
     const build = typeof a.attributeControlType === "number" ? BUILDERS[a.attributeControlType] : undefined;
     // biome-ignore lint/suspicious/noArrayIndexKey: the list is read once and kept while the cart lives
-    return build ? <Fragment key={i}>{build(s, a)}</Fragment> : null;
+    return build ? [<Fragment key={i}>{build(s, a)}</Fragment>] : [];
   });
-  if (blocks.every((b) => b === null)) return null;
-  return <div className="cart-card cart-attributes">{blocks}</div>;
+  if (blocks.length === 0) return null;
+  return (
+    <div className="cart-card cart-attributes">
+      {restAfterPaint ? (
+        <BlocksInTurn blocks={blocks} first={blocksDrawnFirst(window.screen.height)} />
+      ) : (
+        blocks
+      )}
+    </div>
+  );
 }
