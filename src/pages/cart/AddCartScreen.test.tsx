@@ -312,6 +312,37 @@ describe("a line's stepper on the screen", () => {
     ]);
   });
 
+  it.each([
+    ["taken", json({ Success: true }), "2", true],
+    ["refused", json({ message: ["Your quantity exceeds stock on hand"] }), "1", false],
+  ])(
+    "a raise from the minimum, %s: the card's limits follow the tap at once and then the answer",
+    async (_, reply, shown, canLower) => {
+      const held = gate();
+      await loadedCart(
+        cartStore([cartLine(1, 1), cartLine(2, 1)], {
+          "shopping_cart_items/updatecart": async () => {
+            await held.opened;
+            return reply;
+          },
+        }),
+      );
+      const [card, other] = screen.getAllByRole("listitem");
+      const lower = within(card).getByRole("button", { name: "Decrease quantity" });
+      expect(lower).toBeDisabled();
+      fireEvent.click(within(card).getByRole("button", { name: "Increase quantity" }));
+      // The waiting raise counts: lowering it again is allowed before the store has answered.
+      expect(lower).toBeEnabled();
+      expect(within(card).getByRole("status")).toHaveTextContent("1");
+      await act(async () => held.open());
+      await waitFor(() => expect(within(card).getByRole("status")).toHaveTextContent(shown));
+      await waitFor(() => expect(lower.hasAttribute("disabled")).toBe(!canLower));
+      // The other line keeps its quantity and its limits.
+      expect(within(other).getByRole("status")).toHaveTextContent("1");
+      expect(within(other).getByRole("button", { name: "Decrease quantity" })).toBeDisabled();
+    },
+  );
+
   it("the lowering button is off at the minimum; the card opens the product", async () => {
     await loadedCart(cartStore([cartLine(1, 3, { order_minimum_quantity: 3 })]));
     const card = screen.getByRole("listitem");

@@ -30,6 +30,7 @@ export class LineStepper {
   private waiting = 0;
   /** The quantity the waiting taps lead to. */
   private target = 0;
+  private readonly watchers = new Set<() => void>();
 
   constructor(readonly line: CartProductListModel) {}
 
@@ -56,6 +57,19 @@ export class LineStepper {
   /** Raising has no upper limit of its own (the store refuses what it cannot sell). */
   canRaise(): boolean {
     return this.working !== undefined;
+  }
+
+  /** Follows the changes told by `changed`; gives the way to stop. */
+  watch(watcher: () => void): () => void {
+    this.watchers.add(watcher);
+    return () => {
+      this.watchers.delete(watcher);
+    };
+  }
+
+  /** Tells the line's card that what it shows changed: its stepper is drawn again, nothing else. */
+  changed(): void {
+    for (const watcher of this.watchers) watcher();
   }
 
   /** True while a request of this line waits for its answer. */

@@ -1,6 +1,6 @@
 // The cards of the cart's line strip and what a shopper does with a line: change its quantity,
 // remove it after a confirmation, open its product.
-import { memo, type ReactNode } from "react";
+import { memo, type ReactNode, useLayoutEffect, useReducer } from "react";
 import { flushSync } from "react-dom";
 import { textForm } from "../../models/readers";
 import type { CartProductListModel } from "../../models/ShoppingModel/CartProductListModel";
@@ -90,19 +90,20 @@ export function afterNextPaint(): Promise<void> {
 async function changeQuantity(s: _AddCartScreenState, line: CartProductListModel, delta: 1 | -1) {
   const stepper = s.stepperOf(line);
   const step = stepper.step(delta, sendQuantity(s, line));
-  // The stepper's limits count the taps that wait for their answer. A line's change alters only the
-  // lines and the totals: the sections are not drawn again for it.
-  s.redrawLinesAndTotals();
+  // The stepper's limits count the taps that wait for their answer. Until the totals come, a tap and
+  // its answer alter the line's own card only: the other cards, the totals and the bottom bar are
+  // not drawn again for them.
+  stepper.changed();
   const outcome = await step;
   if (!outcome || !s.mounted) return;
   if (!outcome.accepted) {
     Toast.show(LanguageStrings.quantityLabel, "short");
-    s.redrawLinesAndTotals();
+    stepper.changed();
     return;
   }
   // The store's quantity is drawn in the answer's own task, rather than in a drawing of its own after
   // it; the totals' request, whose sending costs a few milliseconds of its own, waits for that frame.
-  flushSync(() => s.redrawLinesAndTotals());
+  flushSync(() => stepper.changed());
   await afterNextPaint();
   if (!s.mounted) return;
   await s.getCartProductListPriceTotal(true);
@@ -192,12 +193,10 @@ export async function deleteItem(s: _AddCartScreenState, id: unknown): Promise<v
 export function cartLineCard(s: _AddCartScreenState, index: number): ReactNode {
   const line = s.cartLines[index];
   if (!line) return null;
-  const stepper = s.stepperOf(line);
   // What the card shows beyond the line's own record: a card whose look is unchanged is not drawn
-  // again when the cart is (a quantity tap draws its own card only).
-  const look = [textForm(line.currentQuantity), stepper.canLower(), stepper.canRaise(), Constants.dir].join(
-    "|",
-  );
+  // again when the cart is. Its quantity and limits are its stepper's, which draws itself again
+  // when they change.
+  const look = Constants.dir;
   return <LineCard s={s} index={index} line={line} look={look} />;
 }
 
@@ -214,11 +213,9 @@ const LineCard = memo(
 );
 
 function drawLineCard(s: _AddCartScreenState, index: number, line: CartProductListModel): ReactNode {
-  const stepper = s.stepperOf(line);
   const name = shownText(line.name) ?? "";
   const price = shownText(line.price);
   const picture = Array.isArray(line.images) && line.images.length > 0 ? line.images[0].src : undefined;
-  const quantity = stepper.shown;
   return (
     <>
       <div className="cart-line">
@@ -246,32 +243,7 @@ function drawLineCard(s: _AddCartScreenState, index: number, line: CartProductLi
               {oldPriceText(line)}
               {price !== undefined && <span className="cart-line-price txt t-body2 txt-break">{price}</span>}
             </div>
-            <fieldset
-              className="cart-line-stepper"
-              aria-label={`${text("kiv.mobile.PDFInvoice.ProductQuantity")} ${name}`}
-            >
-              <button
-                type="button"
-                className="cart-step"
-                aria-label={Strings.lessQuantity}
-                disabled={!stepper.canLower()}
-                onClick={() => void s.decreaseQuantity(line)}
-              >
-                <LineIcon kind="lower" />
-              </button>
-              <output className="cart-line-quantity" aria-live="polite">
-                {quantity !== undefined ? String(quantity) : textForm(line.currentQuantity)}
-              </output>
-              <button
-                type="button"
-                className="cart-step"
-                aria-label={Strings.moreQuantity}
-                disabled={!stepper.canRaise()}
-                onClick={() => void s.increaseQuantity(line)}
-              >
-                <LineIcon kind="raise" />
-              </button>
-            </fieldset>
+            <LineStepperView s={s} line={line} name={name} />
           </div>
         </div>
       </div>
@@ -284,5 +256,54 @@ function drawLineCard(s: _AddCartScreenState, index: number, line: CartProductLi
         <LineIcon kind="remove" />
       </button>
     </>
+  );
+}
+
+const bump = (n: number) => n + 1;
+
+interface LineStepperViewProps {
+  s: _AddCartScreenState;
+  line: CartProductListModel;
+  name: string;
+}
+
+/**
+ * A line's quantity with its lowering and raising buttons. It follows its stepper: a tap and the
+ * store's answer draw these few elements again, not the card around them nor the cart.
+ */
+function LineStepperView({ s, line, name }: LineStepperViewProps): ReactNode {
+  const stepper = s.stepperOf(line);
+  // A count bumped by the stepper's changes: unlike a store hook's, it leaves the drawing no effect
+  // to schedule after its commit. Followed from the commit on, before any tap can come.
+  const [, redraw] = useReducer(bump, 0);
+  useLayoutEffect(() => stepper.watch(redraw), [stepper]);
+  const quantity = stepper.shown;
+  return (
+    <fieldset
+      className="cart-line-stepper"
+      aria-label={`${text("kiv.mobile.PDFInvoice.ProductQuantity")} ${name}`}
+    >
+      <button
+        type="button"
+        className="cart-step"
+        aria-label={Strings.lessQuantity}
+        disabled={!stepper.canLower()}
+        onClick={() => void s.decreaseQuantity(line)}
+      >
+        <LineIcon kind="lower" />
+      </button>
+      <output className="cart-line-quantity" aria-live="polite">
+        {quantity !== undefined ? String(quantity) : textForm(line.currentQuantity)}
+      </output>
+      <button
+        type="button"
+        className="cart-step"
+        aria-label={Strings.moreQuantity}
+        disabled={!stepper.canRaise()}
+        onClick={() => void s.increaseQuantity(line)}
+      >
+        <LineIcon kind="raise" />
+      </button>
+    </fieldset>
   );
 }
