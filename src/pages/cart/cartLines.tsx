@@ -261,6 +261,20 @@ function drawLineCard(s: _AddCartScreenState, index: number, line: CartProductLi
 
 const bump = (n: number) => n + 1;
 
+/** One of the stepper's two buttons; a plain drawing, not a component of its own, to keep the card light. */
+function stepButton(
+  kind: "lower" | "raise",
+  label: string,
+  enabled: boolean,
+  onClick: () => void,
+): ReactNode {
+  return (
+    <button type="button" className="cart-step" aria-label={label} disabled={!enabled} onClick={onClick}>
+      <LineIcon kind={kind} />
+    </button>
+  );
+}
+
 interface LineStepperViewProps {
   s: _AddCartScreenState;
   line: CartProductListModel;
@@ -283,27 +297,11 @@ function LineStepperView({ s, line, name }: LineStepperViewProps): ReactNode {
       className="cart-line-stepper"
       aria-label={`${text("kiv.mobile.PDFInvoice.ProductQuantity")} ${name}`}
     >
-      <button
-        type="button"
-        className="cart-step"
-        aria-label={Strings.lessQuantity}
-        disabled={!stepper.canLower()}
-        onClick={() => void s.decreaseQuantity(line)}
-      >
-        <LineIcon kind="lower" />
-      </button>
+      {stepButton("lower", Strings.lessQuantity, stepper.canLower(), () => void s.decreaseQuantity(line))}
       <output className="cart-line-quantity" aria-live="polite">
         {quantity !== undefined ? String(quantity) : textForm(line.currentQuantity)}
       </output>
-      <button
-        type="button"
-        className="cart-step"
-        aria-label={Strings.moreQuantity}
-        disabled={!stepper.canRaise()}
-        onClick={() => void s.increaseQuantity(line)}
-      >
-        <LineIcon kind="raise" />
-      </button>
+      {stepButton("raise", Strings.moreQuantity, stepper.canRaise(), () => void s.increaseQuantity(line))}
     </fieldset>
   );
 }
