@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HttpRequest } from "../../platform/types";
 import { mountScreen } from "../../test/mountScreen";
@@ -10,6 +10,7 @@ import { openAddressScreenForCheckOut } from "../accountNavigation";
 import { HomeScreenState } from "../HomeScreen";
 import { openHomeScreen, openProductDetail } from "../navigation";
 import { _AddCartScreenState } from "./AddCartScreen";
+import { LineStrip } from "./cartLines";
 import { openLoginScreenFromCart } from "./cartRoads";
 
 // Where the cart leads is the navigation module's business; here only that it leads there.
@@ -396,5 +397,21 @@ describe("the Checkout button", () => {
     expect(screen.getByRole("button", { name: "CHECKOUT" })).toBeEnabled();
     expect(screen.getByText("$0")).toBeInTheDocument();
     expect(screen.queryByText("Total", { selector: ".cart-totals *" })).toBeNull();
+  });
+});
+
+describe("the lines' strip", () => {
+  it("leaves the cards beside the screen out of its first frame only, keeping every card as drawn", async () => {
+    const cards = ["a", "b", "c", "d"].map((k) => <li key={k}>{k}</li>);
+    const { rerender } = render(<LineStrip label="Cart">{cards}</LineStrip>);
+    const strip = screen.getByRole("list", { name: "Cart" });
+    const third = screen.getByText("c");
+    expect(strip).toHaveClass("cart-strip", "cart-strip-opening");
+    await waitFor(() => expect(strip).not.toHaveClass("cart-strip-opening"));
+    expect(strip).toHaveClass("cart-strip");
+    expect(screen.getByText("c")).toBe(third);
+    // Drawn again with its lines, it stays open.
+    rerender(<LineStrip label="Cart">{cards.slice(1)}</LineStrip>);
+    expect(screen.getByRole("list", { name: "Cart" })).not.toHaveClass("cart-strip-opening");
   });
 });

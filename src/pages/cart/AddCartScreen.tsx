@@ -41,6 +41,7 @@ import {
   decreaseQuantity,
   deleteItem,
   increaseQuantity,
+  LineStrip,
   oldPriceText,
   showRemoveDialog,
 } from "./cartLines";
@@ -464,13 +465,13 @@ export class _AddCartScreenState extends State<AddCartScreenProps> {
   gridListItem(): ReactNode {
     return (
       <div className="cart-body">
-        <ul className="cart-strip" aria-label={text("kiv.mobile.Checkout.Progress.Cart")}>
+        <LineStrip label={text("kiv.mobile.Checkout.Progress.Cart")}>
           {this.cartLines.map((line, index) => (
             <li key={textForm(line.id)} className="cart-strip-item">
               {cartLineCard(this, index)}
             </li>
           ))}
-        </ul>
+        </LineStrip>
         <Sections drawing={this.sectionsDrawing} draw={() => this.sections()} />
         {this.totalsCard()}
       </div>

@@ -1,6 +1,6 @@
 // The cards of the cart's line strip and what a shopper does with a line: change its quantity,
 // remove it after a confirmation, open its product.
-import { memo, type ReactNode, useLayoutEffect, useReducer } from "react";
+import { memo, type ReactNode, useEffect, useLayoutEffect, useReducer, useState } from "react";
 import { flushSync } from "react-dom";
 import { textForm } from "../../models/readers";
 import type { CartProductListModel } from "../../models/ShoppingModel/CartProductListModel";
@@ -84,6 +84,39 @@ export function afterNextPaint(): Promise<void> {
       channel.port2.postMessage(null);
     });
   });
+}
+
+/**
+ * `done` at first (false when not given), then true from the task after the frame that painted the
+ * component's first drawing: for what a screen leaves out of its first frame.
+ */
+export function usePaintedOnce(done = false): boolean {
+  const [painted, setPainted] = useState(done);
+  useEffect(() => {
+    if (painted) return;
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) setPainted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [painted]);
+  return painted;
+}
+
+/**
+ * The lines' strip. As it opens, only its first two cards are on the screen (each is 58.56% of the
+ * screen's width, whatever the screen): the cards after them are laid out and painted from the frame
+ * after its first, so that this frame holds what the shopper sees.
+ */
+export function LineStrip({ label, children }: { label: string; children: ReactNode }): ReactNode {
+  const opened = usePaintedOnce();
+  return (
+    <ul className={opened ? "cart-strip" : "cart-strip cart-strip-opening"} aria-label={label}>
+      {children}
+    </ul>
+  );
 }
 
 /** One tap of the stepper: the new quantity shows once the store took it, then the totals follow. */

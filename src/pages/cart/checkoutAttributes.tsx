@@ -1,6 +1,6 @@
 // The checkout attributes of the whole cart: their load and the card with a control for each kind.
 // Only a drop-down choice reaches the store; every other entry stays on this screen.
-import { Fragment, type ReactNode, useEffect, useState } from "react";
+import { Fragment, type ReactNode } from "react";
 import { AttributeControlType as K } from "../../models/attributes/AttributeControlType";
 import type { AttributeModel } from "../../models/attributes/AttributeModel";
 import type { AttributeValueModel } from "../../models/attributes/AttributeValueModel";
@@ -25,7 +25,7 @@ import {
 } from "../attributes/attributeControls";
 import { selectDate as pickDate, chooseFile as pickFile } from "../attributes/attributeInputs";
 import type { _AddCartScreenState } from "./AddCartScreen";
-import { afterNextPaint } from "./cartLines";
+import { usePaintedOnce } from "./cartLines";
 import { q } from "./cartSections";
 
 /** The attributes the store asks for; a failed read keeps what was there (at first: none) and says nothing. */
@@ -221,17 +221,7 @@ export function blocksDrawnFirst(screenHeight: number): number {
  * task after it. Once all are drawn they stay so.
  */
 function BlocksInTurn({ blocks, first }: { blocks: ReactNode[]; first: number }): ReactNode {
-  const [all, setAll] = useState(() => blocks.length <= first);
-  useEffect(() => {
-    if (all) return;
-    let live = true;
-    void afterNextPaint().then(() => {
-      if (live) setAll(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [all]);
+  const all = usePaintedOnce(blocks.length <= first);
   return all ? blocks : blocks.slice(0, first);
 }
 
